@@ -1,0 +1,42 @@
+import { Platform } from 'react-native';
+
+// Settings are build-time values; Expo inlines each `process.env.EXPO_PUBLIC_*` read below.
+export const BASE_PATH = '/tovira2_gf_sut_d4';
+
+function defaultApiUrl(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin + BASE_PATH;
+  }
+  return 'http://localhost:8080' + BASE_PATH;
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const API_URL = setting(process.env.EXPO_PUBLIC_API_URL, defaultApiUrl());
+
+export const GEOCODER_URL = setting(
+  process.env.EXPO_PUBLIC_GEOCODER_URL,
+  'https://nominatim.openstreetmap.org',
+);
+
+export const DEFAULT_AVATAR = setting(
+  process.env.EXPO_PUBLIC_DEFAULT_AVATAR,
+  (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin
+    ? window.location.origin
+    : 'http://localhost:8080') + '/files/default/avatar.png',
+);
+
+export type FileStoreKind = 'firebase' | 'local';
+export const FILE_STORE: FileStoreKind =
+  process.env.EXPO_PUBLIC_FILE_STORE === 'firebase' ? 'firebase' : 'local';
+
+export const FIREBASE_CONFIG = {
+  apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
+  authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? '',
+  projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+  storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
+  messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
+  appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
+};

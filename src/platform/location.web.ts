@@ -1,0 +1,45 @@
+import type { Position } from './position';
+
+export type { Position } from './position';
+
+function geolocation(): Geolocation | null {
+  return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
+}
+
+function locate(maximumAge: number): Promise<Position | null> {
+  const geo = geolocation();
+  if (!geo) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    geo.getCurrentPosition(
+      (fix) =>
+        resolve({
+          latitude: fix.coords.latitude,
+          longitude: fix.coords.longitude,
+          altitude: fix.coords.altitude,
+        }),
+      () => resolve(null),
+      { maximumAge },
+    );
+  });
+}
+
+/** Browsers ask for the permission on the first position request. */
+export async function checkOrRequestPermission(): Promise<boolean> {
+  if (!geolocation()) return false;
+  try {
+    const status = await navigator.permissions?.query({ name: 'geolocation' });
+    if (status?.state === 'granted') return true;
+    if (status?.state === 'denied') return false;
+  } catch {
+    // some browsers cannot query this permission; asking for a position tells instead
+  }
+  return (await locate(Infinity)) !== null;
+}
+
+export function getCurrentPosition(): Promise<Position | null> {
+  return locate(0);
+}
+
+export function getLastKnownPosition(): Promise<Position | null> {
+  return locate(Infinity);
+}

@@ -1,0 +1,5 @@
+export interface Position {
+  latitude: number;
+  longitude: number;
+  altitude?: number | null;
+}

@@ -1,0 +1,9 @@
+// Handles onto our own platform modules' test doubles (src/platform/__mocks__).
+// Call jest.mock('@/platform/<name>') in the test file first.
+import type * as LocationModule from '@/platform/__mocks__/location';
+import type * as PushModule from '@/platform/__mocks__/push';
+import type * as StorageModule from '@/platform/__mocks__/storage';
+
+export const mockStorage = () => jest.requireMock<typeof StorageModule>('@/platform/storage');
+export const mockLocation = () => jest.requireMock<typeof LocationModule>('@/platform/location');
+export const mockPush = () => jest.requireMock<typeof PushModule>('@/platform/push');
