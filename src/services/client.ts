@@ -55,6 +55,16 @@ export function configureClient(options: { baseUrl?: string; readToken?: TokenRe
   if (options.readToken !== undefined) readToken = options.readToken;
 }
 
+/** The session token as the store holds it now. */
+export function currentToken(): string | null {
+  return readToken() ?? null;
+}
+
+/** The backend's origin, for the endpoints that live beside the API (files, push stream). */
+export function backendOrigin(): string {
+  return new URL(baseUrl).origin;
+}
+
 export function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
 }

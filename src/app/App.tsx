@@ -1,0 +1,27 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { Provider } from 'react-redux';
+
+import * as location from '@/platform/location';
+import { warn } from '@/services/log';
+import type { AppStore } from '@/store';
+
+import { ScreenTree } from './ScreenTree';
+
+interface AppProps {
+  store: AppStore;
+}
+
+export function App({ store }: AppProps) {
+  useEffect(() => {
+    // not awaited: whatever needs a position asks again
+    location.checkOrRequestPermission().catch((e) => warn('location permission check failed', e));
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <StatusBar hidden />
+      <ScreenTree />
+    </Provider>
+  );
+}

@@ -1,0 +1,1 @@
+export const appIdentity = { name: 'vindro', displayName: 'vindro' } as const;

@@ -1,0 +1,257 @@
+import {
+  CREATE_MEMORIA,
+  DENUNCIAR_MEMORIA,
+  EDIT_MEMORIA,
+  FULFILLED,
+  GET_CATEGORIES,
+  GET_CONTENT_ROTA,
+  GET_LIKES,
+  GET_MEMORIAS_ROTA,
+  GET_MISSIONS,
+  INSERT_COMMENT_MEMORIA,
+  INSERT_COMMENT_ROTAS,
+  LIKE,
+  MEMORIA,
+  MEMORIAS,
+  OBJETIVOS_ROTA,
+  PENDING,
+  REJECTED,
+  REMOVE_COMMENT_MEMORIA,
+  REMOVE_COMMENT_ROTAS,
+  REMOVE_MEMORIA,
+  ROTAS_PROXIMAS,
+  ROTAS_RECOMENDADAS,
+  SEARCH_ROTAS,
+  SET_COMMENT_TO_EDIT,
+  SET_FIELD,
+  deleteMemoriaStopLoading,
+} from './actionTypes';
+import {
+  handlerFor,
+  makeReducer,
+  withField,
+  withoutLast,
+  type SetFieldPayload,
+} from './reducerKit';
+import type {
+  CategoryShape,
+  ContentShape,
+  CoordShape,
+  MissionContentShape,
+  MissionShape,
+  PersonContentShape,
+  PersonShape,
+} from './recordShapes';
+
+export interface FeedState {
+  memorias: ContentShape[];
+  /** the page last added to `memorias` */
+  memoriasCurrentPage: number;
+  showMemoriasLoading: boolean;
+  insertCommentLoading: boolean;
+  removeCommentLoading: boolean;
+  isLikesLoading: boolean;
+  memoria: ContentShape;
+  person: PersonShape | undefined;
+  coord: CoordShape | undefined;
+  personContent: PersonContentShape | undefined;
+  like: number;
+  searchRotas: MissionShape[];
+  likes: PersonShape[];
+  rotasProximas: MissionShape[];
+  rotasUsuario: MissionShape[];
+  conteudosRota: MissionContentShape[];
+  rotasRefreshing: boolean;
+  creatingMemoria: boolean;
+  memoriasRota: ContentShape[];
+  memoriasRotaLoading: boolean;
+  deleteMemoriaLoading: boolean;
+  conteudosRotaLoading: boolean;
+  editMemoriaLoading: boolean;
+  objetivosRota: ContentShape[];
+  rotasProximasLoading: boolean;
+  rotasRecomendadasLoading: boolean;
+  rotasRecomendadas: MissionShape[];
+  categories: CategoryShape[];
+  getCategoriesLoading: boolean;
+  // present once an action has set them
+  isLoading?: boolean;
+  commentToEdit?: string;
+}
+
+export const feedInitialState: FeedState = {
+  memorias: [],
+  memoriasCurrentPage: 1,
+  showMemoriasLoading: false,
+  insertCommentLoading: false,
+  removeCommentLoading: false,
+  isLikesLoading: false,
+  memoria: {},
+  person: {},
+  coord: {},
+  personContent: {},
+  like: 0,
+  searchRotas: [],
+  likes: [],
+  rotasProximas: [],
+  rotasUsuario: [],
+  conteudosRota: [],
+  rotasRefreshing: false,
+  creatingMemoria: false,
+  memoriasRota: [],
+  memoriasRotaLoading: false,
+  deleteMemoriaLoading: false,
+  conteudosRotaLoading: false,
+  editMemoriaLoading: false,
+  objetivosRota: [],
+  rotasProximasLoading: false,
+  rotasRecomendadasLoading: false,
+  rotasRecomendadas: [],
+  categories: [],
+  getCategoriesLoading: false,
+};
+
+export interface MemoriasPage {
+  memorias: ContentShape[];
+  page: number;
+}
+
+/** An entry of the likes list: a person's relation to the memory. */
+export interface LikeRelation {
+  personTO: PersonShape;
+  ratePerson?: number;
+}
+
+type CommentEdit = (list: string[], text: string) => string[];
+
+const appendComment: CommentEdit = (list, text) => [...list, text];
+
+/** The memory with its comment list edited; a memory without a list is left as it is. */
+function editMemoriaComments(s: FeedState, text: string, edit: CommentEdit): FeedState {
+  const list = s.memoria.listComment;
+  if (!list) return s;
+  return { ...s, memoria: { ...s.memoria, listComment: edit(list, text) } };
+}
+
+/** The route (the first place's `missionTO`) with its comment list edited, when there is one. */
+function editRouteComments(s: FeedState, text: string, edit: CommentEdit): FeedState {
+  const [first, ...rest] = s.conteudosRota;
+  const list = first?.missionTO?.listComment;
+  if (!first?.missionTO || !list) return s;
+  const missionTO = { ...first.missionTO, listComment: edit(list, text) };
+  return { ...s, conteudosRota: [{ ...first, missionTO }, ...rest] };
+}
+
+function withoutShownMemoria(s: FeedState): FeedState {
+  const id = s.memoria.id;
+  const at = id === undefined ? -1 : s.memorias.findIndex((m) => m.id === id);
+  if (at < 0) return s;
+  return { ...s, memorias: [...s.memorias.slice(0, at), ...s.memorias.slice(at + 1)] };
+}
+
+const on = handlerFor<FeedState>();
+
+export const feedReducer = makeReducer(feedInitialState, [
+  on(PENDING(MEMORIAS), (s) => ({ ...s, showMemoriasLoading: true })),
+  on(FULFILLED(MEMORIAS), (s, p: MemoriasPage) => ({
+    ...s,
+    memorias: p.page === 1 ? p.memorias : [...s.memorias, ...p.memorias],
+    memoriasCurrentPage: p.page,
+    showMemoriasLoading: false,
+  })),
+  on(REJECTED(MEMORIAS), (s) => ({ ...s, showMemoriasLoading: false })),
+  on(FULFILLED(MEMORIA), (s, memoria: ContentShape) => ({
+    ...s,
+    memoria,
+    person: memoria.personTO,
+    coord: memoria.coordTO,
+    personContent: memoria.personContentTO,
+    like: memoria.personContentTO?.ratePerson ?? 0,
+  })),
+  on(FULFILLED(LIKE), (s, like: number) => ({ ...s, like })),
+  on(PENDING(ROTAS_PROXIMAS), (s) => ({ ...s, rotasProximasLoading: true })),
+  on(FULFILLED(ROTAS_PROXIMAS), (s, rotasProximas: MissionShape[]) => ({
+    ...s,
+    rotasProximas,
+    rotasProximasLoading: false,
+  })),
+  on(PENDING(ROTAS_RECOMENDADAS), (s) => ({ ...s, rotasRecomendadasLoading: true })),
+  on(FULFILLED(ROTAS_RECOMENDADAS), (s, rotasRecomendadas: MissionShape[]) => ({
+    ...s,
+    rotasRecomendadas,
+    rotasRecomendadasLoading: false,
+  })),
+  on(PENDING(INSERT_COMMENT_MEMORIA), (s) => ({ ...s, insertCommentLoading: true })),
+  on(FULFILLED(INSERT_COMMENT_MEMORIA), (s, text: string) => ({
+    ...editMemoriaComments(s, text, appendComment),
+    insertCommentLoading: false,
+  })),
+  on(PENDING(REMOVE_COMMENT_MEMORIA), (s) => ({ ...s, removeCommentLoading: true })),
+  on(FULFILLED(REMOVE_COMMENT_MEMORIA), (s, text: string) => ({
+    ...editMemoriaComments(s, text, withoutLast),
+    removeCommentLoading: false,
+  })),
+  on(PENDING(DENUNCIAR_MEMORIA), (s) => ({ ...s, isLoading: true })),
+  on(FULFILLED(DENUNCIAR_MEMORIA), (s) => ({ ...s, isLoading: false })),
+  on(SET_COMMENT_TO_EDIT, (s, commentToEdit: string) => ({ ...s, commentToEdit })),
+  on(PENDING(SEARCH_ROTAS), (s) => ({ ...s, isLoading: true })),
+  on(FULFILLED(SEARCH_ROTAS), (s, searchRotas: MissionShape[]) => ({
+    ...s,
+    isLoading: false,
+    searchRotas,
+  })),
+  on(PENDING(GET_LIKES), (s) => ({ ...s, isLikesLoading: true })),
+  on(FULFILLED(GET_LIKES), (s, relations: LikeRelation[]) => ({
+    ...s,
+    likes: relations.filter((r) => r.ratePerson === 1).map((r) => r.personTO),
+    isLikesLoading: false,
+  })),
+  on(PENDING(GET_MISSIONS), (s) => ({ ...s, rotasRefreshing: true })),
+  on(FULFILLED(GET_MISSIONS), (s, rotasUsuario: MissionShape[]) => ({
+    ...s,
+    rotasUsuario,
+    rotasRefreshing: false,
+  })),
+  on(PENDING(GET_CONTENT_ROTA), (s) => ({ ...s, conteudosRotaLoading: true })),
+  on(FULFILLED(GET_CONTENT_ROTA), (s, conteudosRota: MissionContentShape[]) => ({
+    ...s,
+    conteudosRota,
+    conteudosRotaLoading: false,
+  })),
+  on(REJECTED(GET_CONTENT_ROTA), (s) => ({ ...s, conteudosRotaLoading: false })),
+  on(SET_FIELD, (s, p: SetFieldPayload) => withField(s, p.field, p.value)),
+  on(PENDING(INSERT_COMMENT_ROTAS), (s) => ({ ...s, insertCommentLoading: true })),
+  on(FULFILLED(INSERT_COMMENT_ROTAS), (s, text: string) => ({
+    ...editRouteComments(s, text, appendComment),
+    insertCommentLoading: false,
+  })),
+  on(PENDING(REMOVE_COMMENT_ROTAS), (s) => ({ ...s, removeCommentLoading: true })),
+  on(FULFILLED(REMOVE_COMMENT_ROTAS), (s, text: string) => ({
+    ...editRouteComments(s, text, withoutLast),
+    removeCommentLoading: false,
+  })),
+  on(PENDING(CREATE_MEMORIA), (s) => ({ ...s, creatingMemoria: true })),
+  on(FULFILLED(CREATE_MEMORIA), (s) => ({ ...s, creatingMemoria: false })),
+  on(PENDING(GET_MEMORIAS_ROTA), (s) => ({ ...s, memoriasRotaLoading: true })),
+  on(FULFILLED(GET_MEMORIAS_ROTA), (s, memoriasRota: ContentShape[]) => ({
+    ...s,
+    memoriasRota,
+    memoriasRotaLoading: false,
+  })),
+  on(PENDING(REMOVE_MEMORIA), (s) => ({ ...s, deleteMemoriaLoading: true })),
+  on(FULFILLED(REMOVE_MEMORIA), withoutShownMemoria),
+  on(deleteMemoriaStopLoading, (s) => ({ ...s, deleteMemoriaLoading: false })),
+  on(PENDING(EDIT_MEMORIA), (s) => ({ ...s, editMemoriaLoading: true })),
+  on(FULFILLED(EDIT_MEMORIA), (s, memoria: ContentShape) => ({
+    ...s,
+    editMemoriaLoading: false,
+    memoria,
+  })),
+  on(FULFILLED(OBJETIVOS_ROTA), (s, objetivosRota: ContentShape[]) => ({ ...s, objetivosRota })),
+  on(PENDING(GET_CATEGORIES), (s) => ({ ...s, getCategoriesLoading: true })),
+  on(FULFILLED(GET_CATEGORIES), (s, categories: CategoryShape[]) => ({
+    ...s,
+    categories,
+    getCategoriesLoading: false,
+  })),
+]);

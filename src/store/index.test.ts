@@ -1,0 +1,67 @@
+import { action, fulfilled, FULFILLED, SET_FIELD, SEGUIR_ROTA, UPDATE_USER } from './actionTypes';
+import { authInitialState } from './authReducer';
+import { feedInitialState } from './feedReducer';
+import { makeStore, store, type AppThunk } from './index';
+import { notificationInitialState } from './notificationReducer';
+import { userInitialState } from './userReducer';
+
+describe('store', () => {
+  it('holds exactly the four slices at their initial states', () => {
+    expect(makeStore().getState()).toEqual({
+      authReducer: authInitialState,
+      feedReducer: feedInitialState,
+      userReducer: userInitialState,
+      notificationReducer: notificationInitialState,
+    });
+    expect(Object.keys(store.getState())).toEqual([
+      'authReducer',
+      'feedReducer',
+      'userReducer',
+      'notificationReducer',
+    ]);
+  });
+
+  it('gives a deferred action result back to the caller of dispatch', async () => {
+    const s = makeStore();
+    const thunk: AppThunk<Promise<string>> = async (dispatch, getState) => {
+      dispatch(fulfilled(UPDATE_USER, { id: 1, routesNotificated: [] }));
+      return `user ${getState().authReducer.user?.id}`;
+    };
+    await expect(s.dispatch(thunk)).resolves.toBe('user 1');
+    const silent: AppThunk<void> = () => undefined;
+    expect(s.dispatch(silent)).toBeUndefined();
+  });
+
+  it('leaves the whole state as it was for a type no slice handles', () => {
+    const s = makeStore();
+    const before = s.getState();
+    s.dispatch(fulfilled(SEGUIR_ROTA));
+    expect(s.getState()).toBe(before);
+  });
+
+  it('sets a field named in SET_FIELD in both the auth and the feed slice', () => {
+    const s = makeStore({
+      feedReducer: { ...feedInitialState, conteudosRota: [{ idContent: 1 }] },
+    });
+    s.dispatch(action(SET_FIELD, { field: 'conteudosRota', value: [] }));
+    expect(s.getState().feedReducer.conteudosRota).toEqual([]);
+    expect(s.getState().authReducer.conteudosRota).toEqual([]);
+  });
+
+  it('treats the built and the written phase type as one', () => {
+    const s = makeStore();
+    s.dispatch({ type: 'UPDATE_USER_FULFILLED', payload: { id: 2, routesNotificated: ['4'] } });
+    expect(s.getState().authReducer.userRoutesNotificated).toEqual(['4']);
+    s.dispatch(action(FULFILLED(UPDATE_USER), { id: 3, routesNotificated: [] }));
+    expect(s.getState().authReducer.user).toEqual({ id: 3, routesNotificated: [] });
+  });
+
+  it('lets actions change the stored session user in place', () => {
+    const s = makeStore();
+    s.dispatch({ type: 'LOGIN_FULFILLED', payload: { id: 5, token: 't', extra1: '' } });
+    const stored = s.getState().authReducer.user as { extra1: string };
+    stored.extra1 = '8';
+    expect(() => s.dispatch({ type: 'UNKNOWN' })).not.toThrow();
+    expect(s.getState().authReducer.user).toMatchObject({ extra1: '8' });
+  });
+});

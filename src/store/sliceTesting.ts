@@ -1,0 +1,25 @@
+// Helpers for the slice tests: a table row names a type, its payload, the slice it starts from and
+// the fields that must change; every other field must come back as it was.
+import type { Reducer } from '@reduxjs/toolkit';
+
+import { action } from './actionTypes';
+
+export function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value)) deepFreeze(child);
+  }
+  return value;
+}
+
+export type SliceCase<S> = [type: string, payload: unknown, start: Partial<S>, changes: Partial<S>];
+
+/** Applies one row to a frozen start slice, so a handler that writes into the old slice throws. */
+export function applyCase<S extends object>(
+  reducer: Reducer<S>,
+  initial: S,
+  [type, payload, start]: SliceCase<S>,
+): { before: S; after: S } {
+  const before = deepFreeze({ ...initial, ...start });
+  return { before, after: reducer(before, action(type, payload)) };
+}

@@ -1,0 +1,134 @@
+import {
+  ACCEPT_FRIENDSHIP,
+  CANCEL_REQUEST_AMIZADE,
+  CLEAN_CONTENT_ANY_PERSON,
+  CONVITES_AMIZADE,
+  DELETE_FRIEND,
+  EDIT_USER,
+  FULFILLED,
+  GET_AMIGOS,
+  GET_ANY_PERSON_CONTENT,
+  GET_PERSON,
+  GET_PERSON_CONTENT,
+  LIST_USERS,
+  PENDING,
+  REJECT_FRIENDSHIP,
+  REQUEST_AMIZADE,
+  SEARCH_USERS,
+  SOLICITACOES_AMIZADE,
+} from './actionTypes';
+import { handlerFor, makeReducer } from './reducerKit';
+import type { ContentShape, PersonPersonShape, PersonShape } from './recordShapes';
+
+export interface UserState {
+  listUsers: PersonShape[];
+  listUsersIsLoading: boolean;
+  solicitacoesAmizade: PersonShape[];
+  convitesAmizade: PersonShape[];
+  amigos: PersonShape[];
+  searchUsers: PersonShape[];
+  /** true until the first friendship, search or person request ends */
+  isLoading: boolean;
+  foundUser: PersonShape | null;
+  memoriasAnyUser: ContentShape[];
+  memoriasLoggedUser: ContentShape[];
+  // present once an action has set it
+  user_isLoading?: boolean;
+}
+
+export const userInitialState: UserState = {
+  listUsers: [],
+  listUsersIsLoading: false,
+  solicitacoesAmizade: [],
+  convitesAmizade: [],
+  amigos: [],
+  searchUsers: [],
+  isLoading: true,
+  foundUser: null,
+  memoriasAnyUser: [],
+  memoriasLoggedUser: [],
+};
+
+type FriendList = 'solicitacoesAmizade' | 'convitesAmizade' | 'amigos';
+
+const others = (relations: PersonPersonShape[]) => relations.map((r) => r.personTO2);
+
+/** The list without every person that the relation names. */
+const without = (list: PersonShape[], relation: PersonPersonShape) =>
+  list.filter((person) => person.id !== relation.idPerson2);
+
+const on = handlerFor<UserState>();
+
+const loading = (base: string) => on(PENDING(base), (s) => ({ ...s, isLoading: true }));
+
+const replaceFriends = (base: string, key: FriendList) =>
+  on(FULFILLED(base), (s, relations: PersonPersonShape[]) => ({
+    ...s,
+    [key]: others(relations),
+    isLoading: false,
+  }));
+
+export const userReducer = makeReducer(userInitialState, [
+  on(PENDING(EDIT_USER), (s) => ({ ...s, user_isLoading: true })),
+  on(FULFILLED(EDIT_USER), (s) => ({ ...s, user_isLoading: false })),
+  on(PENDING(LIST_USERS), (s) => ({ ...s, listUsersIsLoading: true })),
+  on(FULFILLED(LIST_USERS), (s, listUsers: PersonShape[]) => ({
+    ...s,
+    listUsers,
+    listUsersIsLoading: false,
+  })),
+  loading(SOLICITACOES_AMIZADE),
+  replaceFriends(SOLICITACOES_AMIZADE, 'solicitacoesAmizade'),
+  loading(CONVITES_AMIZADE),
+  replaceFriends(CONVITES_AMIZADE, 'convitesAmizade'),
+  loading(GET_AMIGOS),
+  replaceFriends(GET_AMIGOS, 'amigos'),
+  loading(REQUEST_AMIZADE),
+  on(FULFILLED(REQUEST_AMIZADE), (s, r: PersonPersonShape) => ({
+    ...s,
+    convitesAmizade: [...s.convitesAmizade, r.personTO2],
+    isLoading: false,
+  })),
+  loading(CANCEL_REQUEST_AMIZADE),
+  on(FULFILLED(CANCEL_REQUEST_AMIZADE), (s, r: PersonPersonShape) => ({
+    ...s,
+    convitesAmizade: without(s.convitesAmizade, r),
+    isLoading: false,
+  })),
+  loading(ACCEPT_FRIENDSHIP),
+  on(FULFILLED(ACCEPT_FRIENDSHIP), (s, r: PersonPersonShape) => ({
+    ...s,
+    solicitacoesAmizade: without(s.solicitacoesAmizade, r),
+    amigos: [...s.amigos, r.personTO2],
+    isLoading: false,
+  })),
+  loading(REJECT_FRIENDSHIP),
+  on(FULFILLED(REJECT_FRIENDSHIP), (s, r: PersonPersonShape) => ({
+    ...s,
+    solicitacoesAmizade: without(s.solicitacoesAmizade, r),
+    isLoading: false,
+  })),
+  loading(DELETE_FRIEND),
+  on(FULFILLED(DELETE_FRIEND), (s, r: PersonPersonShape) => ({
+    ...s,
+    amigos: without(s.amigos, r),
+    isLoading: false,
+  })),
+  loading(SEARCH_USERS),
+  on(FULFILLED(SEARCH_USERS), (s, searchUsers: PersonShape[]) => ({
+    ...s,
+    searchUsers,
+    isLoading: false,
+  })),
+  loading(GET_PERSON),
+  on(FULFILLED(GET_PERSON), (s, foundUser: PersonShape) => ({ ...s, foundUser, isLoading: false })),
+  on(FULFILLED(GET_PERSON_CONTENT), (s, memoriasLoggedUser: ContentShape[]) => ({
+    ...s,
+    memoriasLoggedUser,
+  })),
+  on(FULFILLED(GET_ANY_PERSON_CONTENT), (s, memoriasAnyUser: ContentShape[]) => ({
+    ...s,
+    memoriasAnyUser,
+  })),
+  on(FULFILLED(CLEAN_CONTENT_ANY_PERSON), (s) => ({ ...s, memoriasAnyUser: [] })),
+]);
