@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors } from '../theme';
+import type { DateFieldProps } from './DateField.types';
+import { inputTextStyle } from './UnderlinedInput';
+
+interface DateFieldViewProps extends Omit<DateFieldProps, 'onChange'> {
+  text: string;
+  /** Without it the field is not pressable: the overlay takes the taps. */
+  onOpen?: () => void;
+  /** Drawn over the field, e.g. the browser's own date input. */
+  overlay?: ReactNode;
+}
+
+/** The read-only look of a date field: the date, a calendar icon and a line under both. */
+export function DateFieldView({
+  text,
+  onOpen,
+  overlay,
+  containerStyle,
+  style,
+  color = colors.white,
+  underlineHeight = 3,
+  placeholder,
+  placeholderTextColor,
+  testID,
+  accessibilityLabel,
+  ...inputProps
+}: DateFieldViewProps) {
+  const field = (
+    <>
+      {/* the input only shows the text; taps belong to the pressable or the overlay */}
+      <View style={styles.shownText}>
+        <TextInput
+          {...inputProps}
+          testID={testID}
+          value={text}
+          editable={false}
+          placeholder={placeholder}
+          placeholderTextColor={placeholderTextColor ?? color}
+          style={[inputTextStyle.input, style]}
+        />
+      </View>
+      <MaterialIcons name="event" size={24} color={color} />
+      {overlay}
+    </>
+  );
+  return (
+    <View style={containerStyle}>
+      {onOpen ? (
+        <Pressable
+          onPress={onOpen}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel ?? (text || placeholder)}
+          testID={testID && `${testID}-open`}
+          style={styles.row}
+        >
+          {field}
+        </Pressable>
+      ) : (
+        <View style={styles.row}>{field}</View>
+      )}
+      <View style={{ height: underlineHeight, backgroundColor: color }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  shownText: { flex: 1, pointerEvents: 'none' },
+});

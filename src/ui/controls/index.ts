@@ -1,0 +1,12 @@
+export { AppText, type AppTextProps } from './AppText';
+export { KeyboardScrollContainer, FixedContainer, ScrollContainer } from './containers';
+export type {
+  FixedContainerProps,
+  KeyboardScrollContainerProps,
+  ScrollContainerProps,
+} from './containers';
+export { DateField, type DateFieldProps } from './DateField';
+export { PillButton, type PillButtonProps } from './PillButton';
+export { RadioButton, RadioGroup } from './RadioGroup';
+export type { RadioButtonProps, RadioGroupProps, RadioValue } from './RadioGroup';
+export { UnderlinedInput, type UnderlinedInputProps } from './UnderlinedInput';

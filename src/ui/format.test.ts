@@ -1,0 +1,71 @@
+import { formatDayMonthYear, isoDateToDayMonthYear, now, processDate, toBase64 } from './format';
+
+describe('now', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [new Date(2024, 0, 1, 0, 0, 30), '01/01/2024  0:0'],
+    [new Date(2024, 2, 5, 9, 7), '05/03/2024  9:7'],
+    [new Date(2023, 11, 31, 23, 59, 59), '31/12/2023  23:59'],
+    [new Date(2025, 9, 10, 10, 5), '10/10/2025  10:5'],
+  ])('at %s gives %p', (clock, expected) => {
+    jest.useFakeTimers({ now: clock });
+    expect(now()).toBe(expected);
+  });
+});
+
+describe('processDate', () => {
+  it.each([
+    ['05/03/2024 10:30', '5 de março'],
+    ['05-03-2024 10:30:00', '5 de março'],
+    ['05/03/2024', '5 de março'],
+    ['31/12/2023  23:59', '31 de dezembro'],
+    ['01/01/2020', '1 de janeiro'],
+    ['29/02/2024', '29 de fevereiro'],
+    ['7.6.2021', '7 de junho'],
+  ])('%p gives %p', (input, expected) => {
+    expect(processDate(input)).toBe(expected);
+  });
+
+  it.each([
+    ['', 'empty'],
+    [undefined, 'absent'],
+    [null, 'null'],
+    ['2024-03-05 10:00', 'year first'],
+    ['31/02/2024', 'a day the month lacks'],
+    ['29/02/2023', 'leap day of a common year'],
+    ['05/13/2024', 'month 13'],
+    ['00/03/2024', 'day 0'],
+    ['ontem', 'a word'],
+    ['05/03', 'no year'],
+    [' 05/03/2024', 'a leading space, so the first word is empty'],
+  ])('%p (%s) gives false', (input, _why) => {
+    expect(processDate(input)).toBe(false);
+  });
+});
+
+describe('toBase64', () => {
+  it.each([
+    ['iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['', 'data:image/png;base64,'],
+    [undefined, 'data:image/png;base64,'],
+    [null, 'data:image/png;base64,'],
+  ])('%p gives %p', (input, expected) => {
+    expect(toBase64(input)).toBe(expected);
+  });
+});
+
+describe('date field texts', () => {
+  it('writes a local date with two-digit day and month', () => {
+    expect(formatDayMonthYear(new Date(1999, 2, 5))).toBe('05/03/1999');
+  });
+
+  it.each([
+    ['2024-03-05', '05/03/2024'],
+    ['1990-12-31', '31/12/1990'],
+    ['', ''],
+    ['2024-3-5', ''],
+  ])('browser value %p gives %p', (input, expected) => {
+    expect(isoDateToDayMonthYear(input)).toBe(expected);
+  });
+});

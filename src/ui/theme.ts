@@ -1,0 +1,50 @@
+import { Dimensions, Platform, StyleSheet } from 'react-native';
+
+export const colors = {
+  orange: '#EA5F34',
+  white: '#FFF9DE',
+  yellow: '#EAC93F',
+  red: '#D13742',
+  darkRed: '#C42A00',
+  markerRed: '#8E1C02',
+  pink: '#FDEBEF',
+  pinkLight: '#FCCFCA',
+  salmon: '#F9998A',
+  btConfirmInteresses: '#87D8BF',
+  preferenciaDarColor: '#6C72C1',
+  preferenciaLightColor: '#FFF9DE',
+  curtidasModal: '#FFEBEF',
+  deleteButton: '#FF515C',
+  underLine: 'rgba(69, 32, 21, 0.3)',
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+export const presets = StyleSheet.create({
+  center: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  row: { flex: 1, flexDirection: 'row' },
+  centeredRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});
+
+export interface ScreenMeasure {
+  width: number;
+  height: number;
+}
+
+/** Builds a `screenUnits` for a given screen; one unit is 1 % of its shorter side. */
+export function createScreenUnits(
+  measure: ScreenMeasure,
+  os: typeof Platform.OS,
+): (n: number, reduceOnIos?: boolean) => number {
+  const unit = Math.min(measure.width, measure.height) / 100;
+  return (n, reduceOnIos = false) => {
+    const length = n * unit;
+    return reduceOnIos && os === 'ios' ? length * 0.8 : length;
+  };
+}
+
+// a browser's "screen" is the monitor, not the page, so the web build measures the window
+const startMeasure = Dimensions.get(Platform.OS === 'web' ? 'window' : 'screen');
+
+/** n screen units as a length, measured once at start. */
+export const screenUnits = createScreenUnits(startMeasure, Platform.OS);
