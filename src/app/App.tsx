@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import * as location from '@/platform/location';
 import { warn } from '@/services/log';
 import type { AppStore } from '@/store';
+import { useAppFonts } from '@/ui/fonts';
 
 import { ScreenTree } from './ScreenTree';
 
@@ -13,6 +14,8 @@ interface AppProps {
 }
 
 export function App({ store }: AppProps) {
+  // loads in the background; the splash is a picture and needs no font
+  useAppFonts();
   useEffect(() => {
     // not awaited: whatever needs a position asks again
     location.checkOrRequestPermission().catch((e) => warn('location permission check failed', e));
