@@ -108,6 +108,12 @@ const cases: SliceCase<FeedState>[] = [
     { isLikesLoading: true },
     { likes: [{ id: 1 }, { id: 3 }], isLikesLoading: false },
   ],
+  [
+    'GET_LIKES_FULFILLED',
+    null,
+    { isLikesLoading: true, likes: [{ id: 9 }] },
+    { likes: [], isLikesLoading: false },
+  ],
   ['GET_MISSIONS_PENDING', undefined, {}, { rotasRefreshing: true }],
   [
     'GET_MISSIONS_FULFILLED',
@@ -169,6 +175,7 @@ const cases: SliceCase<FeedState>[] = [
   ],
   ['CREATE_MEMORIA_PENDING', undefined, {}, { creatingMemoria: true }],
   ['CREATE_MEMORIA_FULFILLED', undefined, { creatingMemoria: true }, { creatingMemoria: false }],
+  ['CREATE_MEMORIA_REJECTED', undefined, { creatingMemoria: true }, { creatingMemoria: false }],
   ['GET_MEMORIAS_ROTA_PENDING', undefined, {}, { memoriasRotaLoading: true }],
   [
     'GET_MEMORIAS_ROTA_FULFILLED',
@@ -197,6 +204,13 @@ const cases: SliceCase<FeedState>[] = [
     m2,
     { memoria: m1, editMemoriaLoading: true },
     { memoria: m2, editMemoriaLoading: false },
+  ],
+  // a failed edit keeps the shown memory
+  [
+    'EDIT_MEMORIA_REJECTED',
+    undefined,
+    { memoria: m1, editMemoriaLoading: true },
+    { editMemoriaLoading: false },
   ],
   ['OBJETIVOS_ROTA_FULFILLED', [{ id: 5 }], {}, { objetivosRota: [{ id: 5 }] }],
   ['GET_CATEGORIES_PENDING', undefined, {}, { getCategoriesLoading: true }],

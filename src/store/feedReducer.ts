@@ -201,9 +201,12 @@ export const feedReducer = makeReducer(feedInitialState, [
     searchRotas,
   })),
   on(PENDING(GET_LIKES), (s) => ({ ...s, isLikesLoading: true })),
-  on(FULFILLED(GET_LIKES), (s, relations: LikeRelation[]) => ({
+  on(FULFILLED(GET_LIKES), (s, relations: LikeRelation[] | null) => ({
     ...s,
-    likes: relations.filter((r) => r.ratePerson === 1).map((r) => r.personTO),
+    // a refused fetch arrives here too, with no list: show nobody rather than spin
+    likes: (Array.isArray(relations) ? relations : [])
+      .filter((r) => r.ratePerson === 1)
+      .map((r) => r.personTO),
     isLikesLoading: false,
   })),
   on(PENDING(GET_MISSIONS), (s) => ({ ...s, rotasRefreshing: true })),
@@ -232,6 +235,7 @@ export const feedReducer = makeReducer(feedInitialState, [
   })),
   on(PENDING(CREATE_MEMORIA), (s) => ({ ...s, creatingMemoria: true })),
   on(FULFILLED(CREATE_MEMORIA), (s) => ({ ...s, creatingMemoria: false })),
+  on(REJECTED(CREATE_MEMORIA), (s) => ({ ...s, creatingMemoria: false })),
   on(PENDING(GET_MEMORIAS_ROTA), (s) => ({ ...s, memoriasRotaLoading: true })),
   on(FULFILLED(GET_MEMORIAS_ROTA), (s, memoriasRota: ContentShape[]) => ({
     ...s,
@@ -247,6 +251,7 @@ export const feedReducer = makeReducer(feedInitialState, [
     editMemoriaLoading: false,
     memoria,
   })),
+  on(REJECTED(EDIT_MEMORIA), (s) => ({ ...s, editMemoriaLoading: false })),
   on(FULFILLED(OBJETIVOS_ROTA), (s, objetivosRota: ContentShape[]) => ({ ...s, objetivosRota })),
   on(PENDING(GET_CATEGORIES), (s) => ({ ...s, getCategoriesLoading: true })),
   on(FULFILLED(GET_CATEGORIES), (s, categories: CategoryShape[]) => ({

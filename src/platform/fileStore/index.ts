@@ -1,6 +1,8 @@
 // Stores a local file and gives back its download address. Implementations: ./firebase, ./local.
 import { FILE_STORE } from '@/config';
 
+import { putLocalFile } from './local';
+
 export interface PutFileOptions {
   /** the backend's origin, for the local store */
   origin: string;
@@ -14,9 +16,10 @@ export async function putFile(
   options: PutFileOptions,
 ): Promise<string> {
   if (FILE_STORE === 'firebase') {
-    const { putFirebaseFile } = await import('./firebase');
+    // loaded only when chosen: the SDK is large, and the local store never needs it
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { putFirebaseFile } = require('./firebase') as typeof import('./firebase');
     return putFirebaseFile(localUri, path);
   }
-  const { putLocalFile } = await import('./local');
   return putLocalFile(localUri, path, options);
 }

@@ -1,0 +1,205 @@
+import { translate, type TranslationKey } from '@/i18n';
+import * as storage from '@/platform/storage';
+import type { AppThunk } from '@/store';
+import {
+  action,
+  ADICIONA_INTERESSE,
+  AUTH,
+  fulfilled,
+  HANDLE_CHANGE,
+  LOGIN,
+  LOGOUT,
+  pending,
+  RECOVERY,
+  REGISTER,
+  rejected,
+  REMOVE_INTERESSE,
+  SET_FIELD,
+} from '@/store/actionTypes';
+
+import { post, SUCCESS } from '../client';
+import { FCM_TOKEN_KEY, getContext } from '../context';
+import { error } from '../log';
+import type { PersonTO } from '../records';
+import { clearSession, readSession, routesNotificatedOf, writeSession } from '../session';
+import { template } from '../templates';
+
+const NAME_MISSING = 10;
+const EMAIL_INVALID = 12;
+const EMAIL_UNKNOWN = 41;
+const BIRTH_MISMATCH = 42;
+const WRONG_PASSWORD = 1000;
+const EMAIL_TAKEN = 1050;
+
+export interface RegisterForm {
+  /** DD/MM/YYYY, sent as typed */
+  date: string;
+  email: string;
+  /** 1 male, 2 female, 0 other */
+  genre: number | '';
+  nameFirst: string;
+  nameLast: string;
+  password: string;
+  listCategoryStr: string[];
+  confirmPassword?: string;
+}
+
+export interface LoginForm {
+  email: string;
+  password: string;
+}
+
+export interface RecoveryForm {
+  email: string;
+  /** DD-MM-YYYY 00:00:00 */
+  birthday: string;
+}
+
+const registerMessages: Record<number, TranslationKey> = {
+  [SUCCESS]: 'voceFoiCadastrado',
+  [EMAIL_INVALID]: 'emailInvalido',
+  [EMAIL_TAKEN]: 'emailJaCadastrado',
+  [NAME_MISSING]: 'preenchaNome',
+};
+
+const recoveryMessages: Record<number, TranslationKey> = {
+  [SUCCESS]: 'emailRecupEnviado',
+  [EMAIL_UNKNOWN]: 'emailErrado',
+  [BIRTH_MISMATCH]: 'dataNascimentoErrada',
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const register =
+  (form: RegisterForm): AppThunk<Promise<string | undefined>> =>
+  async (dispatch) => {
+    dispatch(pending(REGISTER));
+    try {
+      const body = template('jsonToSignUp');
+      const person: Record<string, unknown> = body.object;
+      Object.assign(person, {
+        dateBirth: form.date,
+        email: form.email,
+        genre: form.genre,
+        nameFirst: form.nameFirst,
+        nameLast: form.nameLast,
+        passPlain: form.password,
+      });
+      body.contextoTO = await getContext();
+      body.object.listCategoryStr = form.listCategoryStr;
+      const { data } = await post('PersonTO/create', body);
+      dispatch(data.code === SUCCESS ? fulfilled(REGISTER) : rejected(REGISTER));
+      return translate(registerMessages[data.code] ?? 'algoDeuErrado');
+    } catch (e) {
+      error('REGISTER_ERR', e);
+      dispatch(rejected(REGISTER));
+      return undefined;
+    }
+  };
+
+export const login =
+  (form: LoginForm): AppThunk<Promise<string | undefined>> =>
+  async (dispatch) => {
+    dispatch(pending(LOGIN));
+    try {
+      const body = template('jsonToSignIn');
+      body.str1 = form.email;
+      body.str2 = form.password;
+      body.contextoTO = await getContext();
+      const { data } = await post<PersonTO>('PersonTO/login', body);
+      if (data.code === SUCCESS) {
+        const user = data.object;
+        if (!isRecord(user)) throw new Error('the login answer holds no person record');
+        user.routesNotificated = routesNotificatedOf(user);
+        await writeSession({ token: user.token ?? null, userId: user.id, user });
+        dispatch(fulfilled(LOGIN, user));
+        return undefined;
+      }
+      if (data.code === WRONG_PASSWORD) return translate('senhaIncorreta');
+      if (data.code === EMAIL_INVALID) return translate('emailInvalido');
+      return data.desc;
+    } catch (e) {
+      error('LOGIN_ERR', e);
+      return undefined;
+    }
+  };
+
+export const getUser = (): AppThunk<Promise<void>> => async (dispatch) => {
+  let session;
+  try {
+    session = await readSession();
+  } catch (e) {
+    error('the stored session is unreadable', e);
+    return;
+  }
+  if (!session?.user) return;
+  const { token, userId, user } = session;
+  if (token === null || userId === null) {
+    error('the stored session has a user but no token or id');
+    return;
+  }
+  dispatch(action(AUTH, { token, userId, user, routesNotificated: routesNotificatedOf(user) }));
+};
+
+export const recover =
+  (form: RecoveryForm): AppThunk<Promise<string | false>> =>
+  async (dispatch) => {
+    dispatch(pending(RECOVERY));
+    try {
+      const body = template('jsonToRecovery');
+      body.str1 = form.email;
+      body.str2 = form.birthday;
+      body.contextoTO = await getContext();
+      const { data } = await post('PersonTO/recovery_pass', body);
+      dispatch(data.code === SUCCESS ? fulfilled(RECOVERY) : rejected(RECOVERY));
+      return translate(recoveryMessages[data.code] ?? 'algoDeuErrado');
+    } catch (e) {
+      error('ERR', e);
+      dispatch(rejected(RECOVERY));
+      return false;
+    }
+  };
+
+export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const { user, token, userId } = getState().authReducer;
+  try {
+    // a user record saved by an update no longer carries the token; the session still does
+    await post('PersonTO/logout', {
+      token: user?.token ?? token,
+      id: user?.id ?? userId ?? undefined,
+      num: -1,
+      contextoTO: await getContext(),
+    });
+    await clearSession();
+    await storage.setItem(FCM_TOKEN_KEY, '');
+    dispatch(action(LOGOUT));
+  } catch (e) {
+    error('LOGOUT_ERR', e);
+  }
+};
+
+export const handleChange =
+  (fieldName = '', text: unknown = ''): AppThunk<void> =>
+  (dispatch) => {
+    dispatch(action(HANDLE_CHANGE, { fieldName, text }));
+  };
+
+export const setFieldValue =
+  (field = '', value: unknown = ''): AppThunk<void> =>
+  (dispatch) => {
+    dispatch(action(SET_FIELD, { field, value }));
+  };
+
+export const adicionaInteresse =
+  (name: string): AppThunk<void> =>
+  (dispatch) => {
+    dispatch(action(ADICIONA_INTERESSE, name));
+  };
+
+export const removeInteresse =
+  (name: string, list: readonly string[]): AppThunk<void> =>
+  (dispatch) => {
+    const rest = list.filter((entry) => entry !== name);
+    dispatch(action(REMOVE_INTERESSE, rest));
+  };

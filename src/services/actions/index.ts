@@ -1,0 +1,6 @@
+// Every server action, by the name screens know it.
+export * from './account';
+export * from './memories';
+export * from './notifications';
+export * from './people';
+export * from './routes';
