@@ -18,6 +18,45 @@ const pictures: [string, string, number, number][] = [
   ['splash.svg', 'assets/splash.png', 1080, 1920],
   ['icon.svg', 'assets/icon.png', 1024, 1024],
   ['icon.svg', 'assets/favicon.png', 48, 48],
+  ['backgrounds/laranja.svg', 'assets/background/laranja/bgLaranja.png', 720, 1280],
+  ['backgrounds/bege.svg', 'assets/background/bege/bgSemBarra.png', 1080, 1920],
+  ['backgrounds/check-in.svg', 'assets/background/check_in/png', 1050, 300],
+  ['backgrounds/check-in.svg', 'assets/background/check_in/check_in.png', 1050, 300],
+  ['appbar/roxo.svg', 'assets/appbar/roxo/bgAppBar.png', 1080, 240],
+  ['appbar/vermelho.svg', 'assets/appbar/vermelho/appbar.png', 1080, 240],
+  ...[
+    'arquitetura',
+    'danca',
+    'folclore',
+    'gastronomia',
+    'museus',
+    'natureza',
+    'religiao',
+    'teatro',
+  ].map((name): [string, string, number, number] => [
+    `categories/${name}.svg`,
+    `assets/icons/${name}/${name}.png`,
+    240,
+    240,
+  ]),
+  // drawn for 20x20 points (amigos 22x14, interesses 18x22, memorias 16x19)
+  ['drawer/cadastro.svg', 'assets/icons/drawerIcons/cadastro.png', 144, 144],
+  ['drawer/privacidade.svg', 'assets/icons/drawerIcons/privacidade.png', 144, 144],
+  ['drawer/amigos.svg', 'assets/icons/drawerIcons/amigos.png', 158, 101],
+  ['drawer/interesses.svg', 'assets/icons/drawerIcons/interesses.png', 130, 158],
+  ['drawer/memorias.svg', 'assets/icons/drawerIcons/memorias.png', 115, 137],
+  ['drawer/coletaneas.svg', 'assets/icons/drawerIcons/coletaneas.png', 144, 144],
+  ['drawer/sair.svg', 'assets/icons/drawerIcons/sair.png', 144, 144],
+  ['icons/checkmark.svg', 'src/assets/checkmark.png', 100, 100],
+  ['icons/pinred.svg', 'assets/icons/pin/pinred.png', 96, 128],
+  ['icons/add-comment-button.svg', 'assets/icons/add-comment-button.png', 80, 80],
+  ['icons/denunciaIcon.svg', 'assets/icons/denunciaIcon.png', 100, 100],
+  ['icons/iconecamera.svg', 'assets/icons/iconecamera.png', 240, 240],
+  ['icons/iconeaudio.svg', 'assets/icons/iconeaudio.png', 240, 240],
+  ['icons/arquivos.svg', 'assets/icons/addimagem/arquivos.png', 240, 240],
+  ['icons/camera.svg', 'assets/icons/addimagem/camera.png', 240, 240],
+  ['icons/memoria.svg', 'assets/icons/memoria/memoria.png', 120, 120],
+  ['icons/avatar.svg', 'server/assets/avatar.png', 256, 256],
 ];
 
 function chromiumPath(): string {
@@ -36,7 +75,7 @@ async function main() {
        html,body{margin:0;padding:0;overflow:hidden}svg{display:block;width:${width}px;height:${height}px}</style>${svg}`,
     );
     await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: path.join(root, output), omitBackground: true });
+    await page.screenshot({ path: path.join(root, output), type: 'png', omitBackground: true });
     await page.close();
     console.log(`${output} ${width}x${height}`);
   }
