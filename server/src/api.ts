@@ -1,0 +1,178 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireSession, type Session } from './auth';
+import { type Db, sql } from './db/database';
+import {
+  ApiError,
+  BASE_PATH,
+  Code,
+  type Envelope,
+  Fields,
+  forbidden,
+  type GetArgs,
+  isRecord,
+  argsOf,
+  splitParams,
+} from './protocol';
+import type { PushData, PushSender } from './push';
+
+export interface Settings {
+  checkinRadiusM: number;
+}
+
+export interface Ctx {
+  db: Db;
+  settings: Settings;
+  push: PushSender;
+  /** Ends the push streams of a session, or of every session of the person. */
+  endStreams(personId: number, sessionHash?: string): void;
+}
+
+export interface GetCall {
+  me: number;
+  session: Session;
+  args: GetArgs;
+}
+
+export interface PostCall {
+  me: number;
+  session: Session;
+  body: Fields;
+}
+
+type Result = Envelope | Promise<Envelope>;
+
+export interface Api {
+  ctx: Ctx;
+  /** A GET whose first argument names the caller (checked against the token). */
+  get(path: string, arity: number, handler: (call: GetCall) => Result): void;
+  /** A GET whose arguments name nobody in particular. */
+  getAny(path: string, arity: number, handler: (call: GetCall) => Result): void;
+  publicGet(path: string, arity: number, handler: (args: GetArgs) => Result): void;
+  post(path: string, handler: (call: PostCall) => Result): void;
+  publicPost(path: string, handler: (body: Fields) => Result): void;
+}
+
+function envelopeOf(err: unknown): Envelope | undefined {
+  return err instanceof ApiError ? { code: err.code, desc: err.message } : undefined;
+}
+
+async function run(work: () => Result): Promise<Envelope> {
+  try {
+    return await work();
+  } catch (err) {
+    const env = envelopeOf(err);
+    if (env) return env;
+    throw err;
+  }
+}
+
+function bodyFields(body: unknown): Fields {
+  if (!isRecord(body)) throw new ApiError(Code.BAD_INPUT, 'the body must be a JSON record');
+  return new Fields(body);
+}
+
+const updateDevice = (db: Db, session: Session, body: Fields) => {
+  const ctxRec = body.rec.contextoTO;
+  if (!isRecord(ctxRec)) return;
+  const device = ctxRec.idDeviceCM;
+  if (
+    typeof device === 'string' &&
+    device !== '' &&
+    device.length <= 4096 &&
+    device !== session.deviceToken
+  ) {
+    sql(db, 'UPDATE sessions SET device_token = ? WHERE token_hash = ?').run(
+      device,
+      session.tokenHash,
+    );
+  }
+};
+
+export function createApi(app: FastifyInstance, ctx: Ctx): Api {
+  const url = (path: string) => `${BASE_PATH}/${path.replace(/^\/+/, '')}`;
+  const query = (q: unknown) => (isRecord(q) ? q.params : undefined);
+
+  const get =
+    (checkRequester: boolean) => (path: string, arity: number, handler: (c: GetCall) => Result) => {
+      app.get(url(path), (req) =>
+        run(() => {
+          const { token, parts } = splitParams(query(req.query));
+          const session = requireSession(ctx.db, token);
+          const args = argsOf(parts, arity);
+          const me = session.personId;
+          if (checkRequester && args.int(0, 'requester') !== me) {
+            throw forbidden('the first argument must be your own id');
+          }
+          return handler({ me, session, args });
+        }),
+      );
+    };
+
+  return {
+    ctx,
+    get: get(true),
+    getAny: get(false),
+    publicGet(path, arity, handler) {
+      app.get(url(path), (req) =>
+        run(() => handler(argsOf(splitParams(query(req.query)).parts, arity))),
+      );
+    },
+    post(path, handler) {
+      app.post(url(path), (req) =>
+        run(() => {
+          const body = bodyFields(req.body);
+          const session = requireSession(ctx.db, body.rec.token);
+          const me = session.personId;
+          const id = body.optInt('id');
+          if (id !== undefined && id !== me) throw forbidden('"id" must be your own id');
+          updateDevice(ctx.db, session, body);
+          return handler({ me, session, body });
+        }),
+      );
+    },
+    publicPost(path, handler) {
+      app.post(url(path), (req) => run(() => handler(bodyFields(req.body))));
+    },
+  };
+}
+
+export interface NotificationInput {
+  personId: number;
+  actorId: number;
+  type: 101 | 201 | 202;
+  elementId: number;
+  elementPersonName: string;
+  elementName: string;
+  at?: number;
+}
+
+/** Stores a notification (inside the caller's transaction) and gives the push data to send after it. */
+export function insertNotification(
+  db: Db,
+  n: NotificationInput,
+): { personId: number; data: PushData } {
+  sql(
+    db,
+    `INSERT INTO notifications (person_id, actor_id, type, element_id, element_person_name, element_name, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    n.personId,
+    n.actorId,
+    n.type,
+    n.elementId,
+    n.elementPersonName,
+    n.elementName,
+    n.at ?? Date.now(),
+  );
+  return {
+    personId: n.personId,
+    data: {
+      type: String(n.type),
+      number: '1',
+      element_id: String(n.elementId),
+      element_person_name: n.elementPersonName,
+      element_name: n.elementName,
+    },
+  };
+}

@@ -1,0 +1,208 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { distanceM } from '../geo';
+
+export type Db = Database.Database;
+type Statement = Database.Statement<unknown[], unknown>;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS categories (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE);
+CREATE TABLE IF NOT EXISTS persons (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL,
+  pass_hash TEXT NOT NULL,
+  name_first TEXT NOT NULL,
+  name_last TEXT NOT NULL DEFAULT '',
+  nickname TEXT NOT NULL DEFAULT '',
+  phone TEXT NOT NULL DEFAULT '',
+  date_birth TEXT NOT NULL DEFAULT '',
+  genre INTEGER NOT NULL DEFAULT 0,
+  description TEXT NOT NULL DEFAULT '',
+  profession TEXT NOT NULL DEFAULT '',
+  online INTEGER NOT NULL DEFAULT 0,
+  latitude REAL NOT NULL DEFAULT 0,
+  longitude REAL NOT NULL DEFAULT 0,
+  altitude REAL NOT NULL DEFAULT 0,
+  recovering INTEGER NOT NULL DEFAULT 0,
+  relationship INTEGER NOT NULL DEFAULT 0,
+  religion INTEGER NOT NULL DEFAULT 0,
+  role INTEGER NOT NULL DEFAULT 0,
+  version INTEGER NOT NULL DEFAULT 0,
+  interests TEXT NOT NULL DEFAULT '[]',
+  extra1 TEXT NOT NULL DEFAULT '',
+  extra2 TEXT NOT NULL DEFAULT '{}',
+  distance_aware INTEGER NOT NULL DEFAULT 200,
+  time_alert INTEGER NOT NULL DEFAULT 0,
+  hide_birth INTEGER NOT NULL DEFAULT 0,
+  hide_chat INTEGER NOT NULL DEFAULT 0,
+  hide_distance INTEGER NOT NULL DEFAULT 0,
+  hide_email INTEGER NOT NULL DEFAULT 0,
+  hide_online INTEGER NOT NULL DEFAULT 0,
+  hide_phone INTEGER NOT NULL DEFAULT 0,
+  hide_place INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE UNIQUE INDEX IF NOT EXISTS persons_email ON persons (email COLLATE NOCASE);
+CREATE INDEX IF NOT EXISTS persons_name ON persons (name_first COLLATE NOCASE, name_last COLLATE NOCASE);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  person_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
+  device_token TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_person ON sessions (person_id);
+CREATE TABLE IF NOT EXISTS friend_requests (
+  from_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
+  to_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (from_id, to_id)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS friend_requests_to ON friend_requests (to_id);
+CREATE TABLE IF NOT EXISTS friends (
+  person_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
+  friend_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (person_id, friend_id)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS friends_friend ON friends (friend_id);
+-- kind 1: a place of a route; kind 2: a memory posted at a place
+CREATE TABLE IF NOT EXISTS contents (
+  id INTEGER PRIMARY KEY,
+  kind INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL DEFAULT '',
+  category_id INTEGER REFERENCES categories (id),
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL,
+  road TEXT NOT NULL DEFAULT '',
+  town TEXT NOT NULL DEFAULT '',
+  state TEXT NOT NULL DEFAULT '',
+  author_id INTEGER REFERENCES persons (id) ON DELETE CASCADE,
+  place_id INTEGER REFERENCES contents (id),
+  extra2 TEXT NOT NULL DEFAULT '{}',
+  extra3 TEXT NOT NULL DEFAULT '{}',
+  created_at INTEGER NOT NULL
+);
+DROP INDEX IF EXISTS contents_author;
+CREATE INDEX IF NOT EXISTS contents_author_kind ON contents (author_id, kind, created_at);
+CREATE INDEX IF NOT EXISTS contents_position ON contents (kind, latitude, longitude);
+CREATE INDEX IF NOT EXISTS contents_place ON contents (place_id);
+CREATE TABLE IF NOT EXISTS missions (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL DEFAULT '',
+  category_id INTEGER NOT NULL REFERENCES categories (id),
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL,
+  road TEXT NOT NULL DEFAULT '',
+  town TEXT NOT NULL DEFAULT '',
+  state TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS missions_position ON missions (latitude, longitude);
+DROP INDEX IF EXISTS missions_category;
+CREATE INDEX IF NOT EXISTS missions_category_position ON missions (category_id, latitude, longitude);
+CREATE TABLE IF NOT EXISTS mission_places (
+  mission_id INTEGER NOT NULL REFERENCES missions (id) ON DELETE CASCADE,
+  content_id INTEGER NOT NULL REFERENCES contents (id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  PRIMARY KEY (mission_id, position)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS mission_places_content ON mission_places (content_id);
+CREATE TABLE IF NOT EXISTS follows (
+  person_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
+  mission_id INTEGER NOT NULL REFERENCES missions (id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (person_id, mission_id)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS person_content (
+  person_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
+  content_id INTEGER NOT NULL REFERENCES contents (id) ON DELETE CASCADE,
+  rate INTEGER NOT NULL DEFAULT 0,
+  checked INTEGER NOT NULL DEFAULT 0,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (person_id, content_id)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS person_content_likes ON person_content (content_id, rate);
+-- target_kind 1: a memory; 2: a route
+CREATE TABLE IF NOT EXISTS comments (
+  id INTEGER PRIMARY KEY,
+  target_kind INTEGER NOT NULL,
+  target_id INTEGER NOT NULL,
+  author_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
+  text TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS comments_target ON comments (target_kind, target_id);
+CREATE INDEX IF NOT EXISTS comments_author ON comments (author_id);
+CREATE TABLE IF NOT EXISTS reports (
+  person_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
+  content_id INTEGER NOT NULL REFERENCES contents (id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (person_id, content_id)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS notifications (
+  id INTEGER PRIMARY KEY,
+  person_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
+  actor_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
+  type INTEGER NOT NULL,
+  element_id INTEGER NOT NULL,
+  element_person_name TEXT NOT NULL DEFAULT '',
+  element_name TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS notifications_person ON notifications (person_id, id);
+CREATE INDEX IF NOT EXISTS notifications_element ON notifications (type, element_id);
+CREATE INDEX IF NOT EXISTS notifications_actor ON notifications (actor_id);
+CREATE TABLE IF NOT EXISTS files (
+  folder TEXT NOT NULL,
+  name TEXT NOT NULL,
+  owner_id INTEGER NOT NULL,
+  mime TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (folder, name)
+) WITHOUT ROWID;
+`;
+
+export function openDatabase(file: string): Db {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(SCHEMA);
+  registerFunctions(db);
+  return db;
+}
+
+export function registerFunctions(db: Db): void {
+  db.function('dist_m', { deterministic: true }, (lat1, lon1, lat2, lon2) =>
+    distanceM(Number(lat1), Number(lon1), Number(lat2), Number(lon2)),
+  );
+}
+
+const cache = new WeakMap<Db, Map<string, Statement>>();
+
+/** A prepared statement, prepared once per database. */
+export function sql(db: Db, text: string): Statement {
+  let map = cache.get(db);
+  if (!map) {
+    map = new Map();
+    cache.set(db, map);
+  }
+  let stmt = map.get(text);
+  if (!stmt) {
+    stmt = db.prepare(text);
+    map.set(text, stmt);
+  }
+  return stmt;
+}
+
+export function placeholders(n: number): string {
+  return new Array(n).fill('?').join(',');
+}

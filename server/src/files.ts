@@ -1,0 +1,139 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { findSession } from './auth';
+import { type Db, sql } from './db/database';
+
+const FOLDERS = ['audio', 'image', 'profile', 'default'] as const;
+type Folder = (typeof FOLDERS)[number];
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+const ascii = (b: Buffer, start: number, end: number) => b.subarray(start, end).toString('latin1');
+
+/** The content type told by the first bytes of a file, or undefined when it is none we keep. */
+export function sniff(b: Buffer): string | undefined {
+  if (b.length < 4) return undefined;
+  if (
+    b.length >= 8 &&
+    b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
+    return 'image/png';
+  }
+  if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
+  const head = ascii(b, 0, 6);
+  if (head === 'GIF87a' || head === 'GIF89a') return 'image/gif';
+  if (ascii(b, 0, 4) === 'RIFF' && b.length >= 12) {
+    if (ascii(b, 8, 12) === 'WEBP') return 'image/webp';
+    if (ascii(b, 8, 12) === 'WAVE') return 'audio/wav';
+  }
+  if (ascii(b, 0, 3) === 'ID3') return 'audio/mpeg';
+  if (ascii(b, 0, 4) === 'OggS') return 'audio/ogg';
+  if (b[0] === 0x1a && b[1] === 0x45 && b[2] === 0xdf && b[3] === 0xa3) return 'audio/webm';
+  if (b.length >= 12 && ascii(b, 4, 8) === 'ftyp') {
+    const brand = ascii(b, 8, 12);
+    if (brand.startsWith('3gp')) return 'audio/3gpp';
+    return brand === 'M4A ' || brand === 'M4B ' ? 'audio/mp4' : 'video/mp4';
+  }
+  if (b[0] === 0xff && (b[1] & 0xf6) === 0xf0) return 'audio/aac';
+  if (b[0] === 0xff && (b[1] & 0xe0) === 0xe0 && (b[1] & 0x06) !== 0) return 'audio/mpeg';
+  return undefined;
+}
+
+const allowedIn = (folder: Folder, mime: string) =>
+  folder === 'default' ||
+  (folder === 'audio' ? !mime.startsWith('image/') : mime.startsWith('image/'));
+
+interface FileParams {
+  folder: string;
+  name: string;
+}
+
+function target(
+  root: string,
+  params: FileParams,
+): { folder: Folder; name: string; file: string } | undefined {
+  const folder = FOLDERS.find((f) => f === params.folder);
+  if (!folder || !UUID.test(params.name)) return undefined;
+  const name = params.name.toLowerCase();
+  return { folder, name, file: path.join(root, folder, name) };
+}
+
+export function registerFiles(
+  app: FastifyInstance,
+  db: Db,
+  root: string,
+  maxUploadBytes: number,
+): void {
+  for (const f of FOLDERS) fs.mkdirSync(path.join(root, f), { recursive: true });
+
+  app.register(async (scope) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser(
+      '*',
+      { parseAs: 'buffer', bodyLimit: maxUploadBytes },
+      (_req, body, done) => done(null, body),
+    );
+
+    scope.put<{ Params: FileParams }>(
+      '/files/:folder/:name',
+      { bodyLimit: maxUploadBytes },
+      async (req: FastifyRequest<{ Params: FileParams }>, reply: FastifyReply) => {
+        const auth = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
+        const session = auth ? findSession(db, auth[1]) : undefined;
+        if (!session) return reply.code(401).send({ error: 'a valid session token is required' });
+        const t = target(root, req.params);
+        if (!t)
+          return reply
+            .code(400)
+            .send({ error: 'the path must be /files/{audio|image|profile|default}/{uuid}' });
+        const body = req.body;
+        if (!Buffer.isBuffer(body) || body.length === 0)
+          return reply.code(400).send({ error: 'the file is empty' });
+        const mime = sniff(body);
+        if (!mime || !allowedIn(t.folder, mime)) {
+          return reply
+            .code(415)
+            .send({ error: `this kind of file is not accepted in ${t.folder}` });
+        }
+        const owner = sql(db, 'SELECT owner_id FROM files WHERE folder = ? AND name = ?').get(
+          t.folder,
+          t.name,
+        ) as { owner_id: number } | undefined;
+        if (owner && owner.owner_id !== session.personId) {
+          return reply.code(403).send({ error: 'this file belongs to somebody else' });
+        }
+        const tmp = `${t.file}.${crypto.randomBytes(6).toString('hex')}.part`;
+        await fs.promises.writeFile(tmp, body);
+        await fs.promises.rename(tmp, t.file);
+        sql(
+          db,
+          `INSERT INTO files (folder, name, owner_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?)
+           ON CONFLICT (folder, name) DO UPDATE SET mime = excluded.mime, size = excluded.size`,
+        ).run(t.folder, t.name, session.personId, mime, body.length, Date.now());
+        const origin = `${req.protocol}://${req.host}`;
+        return reply.code(201).send({ url: `${origin}/files/${t.folder}/${req.params.name}` });
+      },
+    );
+  });
+
+  app.get<{ Params: FileParams }>('/files/:folder/:name', async (req, reply) => {
+    const t = target(root, req.params);
+    const row = t
+      ? (sql(db, 'SELECT mime, size FROM files WHERE folder = ? AND name = ?').get(
+          t.folder,
+          t.name,
+        ) as { mime: string; size: number } | undefined)
+      : undefined;
+    if (!t || !row || !fs.existsSync(t.file))
+      return reply.code(404).send({ error: 'no such file' });
+    return reply
+      .header('content-type', row.mime)
+      .header('content-length', row.size)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'public, max-age=3600')
+      .send(fs.createReadStream(t.file));
+  });
+}

@@ -1,0 +1,177 @@
+export const BASE_PATH = '/tovira2_gf_sut_d4';
+export const SEPARATOR = '_,_';
+
+export const Code = {
+  OK: -1,
+  NAME_MISSING: 10,
+  EMAIL_INVALID: 12,
+  EMAIL_UNKNOWN: 41,
+  BIRTH_MISMATCH: 42,
+  TOO_FAR: 50,
+  WRONG_PASSWORD: 1000,
+  EMAIL_TAKEN: 1050,
+  BAD_INPUT: 400,
+  UNAUTHENTICATED: 401,
+  FORBIDDEN: 403,
+  NOT_FOUND: 404,
+  TOO_LARGE: 413,
+  INTERNAL: 500,
+} as const;
+
+export interface Envelope {
+  code: number;
+  desc: string;
+  object?: unknown;
+}
+
+export class ApiError extends Error {
+  constructor(
+    readonly code: number,
+    desc: string,
+  ) {
+    super(desc);
+  }
+}
+
+export const ok = (object: unknown, desc = 'OK'): Envelope => ({ code: Code.OK, desc, object });
+export const badInput = (desc: string) => new ApiError(Code.BAD_INPUT, desc);
+export const forbidden = (desc: string) => new ApiError(Code.FORBIDDEN, desc);
+export const notFound = (desc: string) => new ApiError(Code.NOT_FOUND, desc);
+
+const INT = /^-?\d{1,15}$/;
+const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)(e[-+]?\d+)?$/i;
+
+/** The arguments of a GET, after the token. */
+export class GetArgs {
+  constructor(private readonly list: string[]) {}
+
+  get length(): number {
+    return this.list.length;
+  }
+
+  int(i: number, name: string): number {
+    const s = this.list[i] ?? '';
+    if (!INT.test(s)) throw badInput(`argument ${i + 1} (${name}) must be a whole number`);
+    return Number(s);
+  }
+
+  num(i: number, name: string): number {
+    const s = this.list[i] ?? '';
+    const n = Number(s);
+    if (!DECIMAL.test(s) || !Number.isFinite(n)) {
+      throw badInput(`argument ${i + 1} (${name}) must be a number`);
+    }
+    return n;
+  }
+}
+
+export interface SplitParams {
+  token: string;
+  parts: string[];
+}
+
+export function splitParams(raw: unknown): SplitParams {
+  if (typeof raw !== 'string') throw badInput('the query parameter "params" is missing');
+  const parts = raw.split(SEPARATOR);
+  const token = parts.shift() ?? '';
+  return { token, parts };
+}
+
+export function argsOf(parts: string[], arity: number): GetArgs {
+  // no arguments still leaves one empty text after the trailing separator
+  const list = arity === 0 && parts.length === 1 && parts[0] === '' ? [] : parts;
+  if (list.length !== arity) {
+    throw badInput(`"params" must hold the token and ${arity} argument(s), got ${list.length}`);
+  }
+  return new GetArgs(list);
+}
+
+export type Json = Record<string, unknown>;
+
+export function isRecord(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Typed access to the fields of a JSON record, refusing wrong types. */
+export class Fields {
+  constructor(
+    readonly rec: Json,
+    private readonly where = 'request',
+  ) {}
+
+  has(name: string): boolean {
+    return this.rec[name] !== undefined && this.rec[name] !== null;
+  }
+
+  private label(name: string): string {
+    return this.where === 'request' ? `"${name}"` : `"${this.where}.${name}"`;
+  }
+
+  int(name: string): number {
+    const v = this.rec[name];
+    if (v === undefined || v === null) throw badInput(`${this.label(name)} is missing`);
+    if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
+      throw badInput(`${this.label(name)} must be a whole number`);
+    }
+    return v;
+  }
+
+  optInt(name: string): number | undefined {
+    return this.has(name) ? this.int(name) : undefined;
+  }
+
+  num(name: string): number {
+    const v = this.rec[name];
+    if (v === undefined || v === null) throw badInput(`${this.label(name)} is missing`);
+    if (typeof v !== 'number' || !Number.isFinite(v)) {
+      throw badInput(`${this.label(name)} must be a number`);
+    }
+    return v;
+  }
+
+  optNum(name: string): number | undefined {
+    return this.has(name) ? this.num(name) : undefined;
+  }
+
+  str(name: string, max = 10_000): string {
+    const v = this.rec[name];
+    if (v === undefined || v === null) throw badInput(`${this.label(name)} is missing`);
+    if (typeof v !== 'string') throw badInput(`${this.label(name)} must be a text`);
+    if (v.length > max) throw badInput(`${this.label(name)} is longer than ${max} characters`);
+    return v;
+  }
+
+  optStr(name: string, max = 10_000): string | undefined {
+    return this.has(name) ? this.str(name, max) : undefined;
+  }
+
+  strList(name: string, maxItems = 100, maxLen = 200): string[] {
+    const v = this.rec[name];
+    if (!Array.isArray(v) || v.some((s) => typeof s !== 'string' || s.length > maxLen)) {
+      throw badInput(`${this.label(name)} must be a list of texts`);
+    }
+    if (v.length > maxItems) throw badInput(`${this.label(name)} has too many entries`);
+    return v as string[];
+  }
+
+  obj(name: string): Fields {
+    const v = this.rec[name];
+    if (v === undefined || v === null) throw badInput(`${this.label(name)} is missing`);
+    if (!isRecord(v)) throw badInput(`${this.label(name)} must be a record`);
+    return new Fields(v, name);
+  }
+
+  optObj(name: string): Fields | undefined {
+    return this.has(name) ? this.obj(name) : undefined;
+  }
+}
+
+/** Page number from the protocol: 1-based, 0 also meaning the first page. */
+export function pageOffset(page: number, size: number): number {
+  return Math.max(page, 1) * size - size;
+}
+
+export function pageSize(size: number, fallback: number, max = 100): number {
+  if (size <= 0) return fallback;
+  return Math.min(size, max);
+}

@@ -1,0 +1,330 @@
+import type { Api } from '../api';
+import {
+  createSession,
+  dummyPasswordHash,
+  endSession,
+  hashPassword,
+  verifyPassword,
+} from '../auth';
+import { type Db, sql } from '../db/database';
+import {
+  ApiError,
+  badInput,
+  Code,
+  type Fields,
+  forbidden,
+  notFound,
+  ok,
+  pageOffset,
+  pageSize,
+} from '../protocol';
+import { getPersonRow, type PersonRow, personRecord, TARGET_MEMORY } from '../records';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const BIRTH = /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+
+const pad = (n: number | string) => String(n).padStart(2, '0');
+
+interface Birth {
+  day: number;
+  month: number;
+  year: number;
+  time: string;
+}
+
+function parseBirth(text: string): Birth | undefined {
+  const m = BIRTH.exec(text.trim());
+  if (!m) return undefined;
+  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = new Date(Date.UTC(year, month - 1, day));
+  if (d.getUTCFullYear() !== year || d.getUTCMonth() !== month - 1 || d.getUTCDate() !== day) {
+    return undefined;
+  }
+  const time = m[4] ? `${pad(m[4])}:${pad(m[5])}:${pad(m[6] ?? 0)}` : '00:00:00';
+  return { day, month, year, time };
+}
+
+/** Stored form of a birth date: "DD-MM-YYYY hh:mm:ss"; "" when none. */
+function normaliseBirth(text: string): string {
+  if (text.trim() === '') return '';
+  const b = parseBirth(text);
+  if (!b) throw badInput('"object.dateBirth" must be a date DD/MM/YYYY');
+  return `${pad(b.day)}-${pad(b.month)}-${b.year} ${b.time}`;
+}
+
+export function knownCategories(db: Db, names: string[]): string[] {
+  const known = new Set(
+    (sql(db, 'SELECT name FROM categories').all() as { name: string }[]).map((r) => r.name),
+  );
+  const unknown = names.filter((n) => !known.has(n));
+  if (unknown.length > 0) throw badInput(`unknown interest: ${unknown[0]}`);
+  return [...new Set(names)];
+}
+
+const FLAGS = [
+  'hideBirth',
+  'hideChat',
+  'hideDistance',
+  'hideEmail',
+  'hideOnline',
+  'hidePhone',
+  'hidePlace',
+] as const;
+const FLAG_COLUMNS: Record<(typeof FLAGS)[number], string> = {
+  hideBirth: 'hide_birth',
+  hideChat: 'hide_chat',
+  hideDistance: 'hide_distance',
+  hideEmail: 'hide_email',
+  hideOnline: 'hide_online',
+  hidePhone: 'hide_phone',
+  hidePlace: 'hide_place',
+};
+
+/** The columns that a person record sets, checked; absent fields leave the stored value. */
+function personColumns(db: Db, o: Fields): Record<string, string | number> {
+  const cols: Record<string, string | number> = {};
+  const text = (field: string, column: string, max = 200) => {
+    const v = o.optStr(field, max);
+    if (v !== undefined) cols[column] = v;
+  };
+  const nameFirst = o.optStr('nameFirst', 100);
+  if (nameFirst !== undefined) {
+    if (nameFirst.trim() === '') throw new ApiError(Code.NAME_MISSING, 'the name is missing');
+    cols.name_first = nameFirst.trim();
+  }
+  const nameLast = o.optStr('nameLast', 100);
+  if (nameLast !== undefined) cols.name_last = nameLast.trim();
+  text('nickname', 'nickname', 100);
+  text('phone', 'phone', 40);
+  text('description', 'description', 4000);
+  text('profession', 'profession', 100);
+  text('extra1', 'extra1', 20_000);
+  const extra2 = o.optStr('extra2', 4000);
+  if (extra2 !== undefined) cols.extra2 = mediaText(extra2, 'object.extra2');
+  const birth = o.optStr('dateBirth', 40);
+  if (birth !== undefined) cols.date_birth = normaliseBirth(birth);
+  const genre = o.optInt('genre');
+  if (genre !== undefined) {
+    if (![0, 1, 2].includes(genre)) throw badInput('"object.genre" must be 0, 1 or 2');
+    cols.genre = genre;
+  }
+  for (const [field, column] of [
+    ['latitude', 'latitude'],
+    ['longitude', 'longitude'],
+    ['altitude', 'altitude'],
+  ] as const) {
+    const v = o.optNum(field);
+    if (v !== undefined) cols[column] = v;
+  }
+  for (const field of ['relationship', 'religion', 'role', 'version'] as const) {
+    const v = o.optInt(field);
+    if (v !== undefined) cols[field] = v;
+  }
+  if (o.has('listCategoryStr')) {
+    cols.interests = JSON.stringify(knownCategories(db, o.strList('listCategoryStr', 20, 100)));
+  }
+  const privacy = o.optObj('privacyTO');
+  if (privacy) {
+    for (const flag of FLAGS) {
+      const v = privacy.optInt(flag);
+      if (v !== undefined) cols[FLAG_COLUMNS[flag]] = v === 0 ? 0 : 1;
+    }
+    const aware = privacy.optInt('distanceAware');
+    if (aware !== undefined) cols.distance_aware = aware;
+    const alert = privacy.optInt('timeAlert');
+    if (alert !== undefined) cols.time_alert = alert;
+  }
+  return cols;
+}
+
+/** A media descriptor text: "", "{}" or the JSON text of a record. */
+export function mediaText(text: string, field: string): string {
+  if (text === '') return '{}';
+  try {
+    const v: unknown = JSON.parse(text);
+    if (typeof v === 'object' && v !== null && !Array.isArray(v)) return text;
+  } catch (err) {
+    if (!(err instanceof SyntaxError)) throw err;
+  }
+  throw badInput(`"${field}" must be the JSON text of a media record`);
+}
+
+function checkEmail(email: string): string {
+  const e = email.trim();
+  if (e.length > 254 || !EMAIL.test(e)) {
+    throw new ApiError(Code.EMAIL_INVALID, 'the e-mail address is not valid');
+  }
+  return e;
+}
+
+const ownRecord = (db: Db, id: number) => {
+  const row = getPersonRow(db, id);
+  if (!row) throw notFound('no such person');
+  return personRecord(row, id);
+};
+
+export function deletePerson(db: Db, id: number): void {
+  db.transaction(() => {
+    const memories = `SELECT id FROM contents WHERE author_id = ?`;
+    sql(
+      db,
+      `DELETE FROM comments WHERE author_id = ? OR (target_kind = ${TARGET_MEMORY} AND target_id IN (${memories}))`,
+    ).run(id, id);
+    sql(
+      db,
+      `DELETE FROM notifications WHERE person_id = ? OR actor_id = ? OR (type IN (201, 202) AND element_id IN (${memories}))`,
+    ).run(id, id, id);
+    sql(db, `DELETE FROM person_content WHERE person_id = ? OR content_id IN (${memories})`).run(
+      id,
+      id,
+    );
+    sql(db, `DELETE FROM reports WHERE person_id = ? OR content_id IN (${memories})`).run(id, id);
+    sql(db, 'DELETE FROM contents WHERE author_id = ?').run(id);
+    sql(db, 'DELETE FROM friends WHERE person_id = ? OR friend_id = ?').run(id, id);
+    sql(db, 'DELETE FROM friend_requests WHERE from_id = ? OR to_id = ?').run(id, id);
+    sql(db, 'DELETE FROM follows WHERE person_id = ?').run(id);
+    sql(db, 'DELETE FROM sessions WHERE person_id = ?').run(id);
+    sql(db, 'DELETE FROM persons WHERE id = ?').run(id);
+  })();
+}
+
+export function registerAccounts(api: Api): void {
+  const { db } = api.ctx;
+
+  api.publicPost('PersonTO/create', async (body) => {
+    const o = body.obj('object');
+    if (!o.has('nameFirst') || o.str('nameFirst', 100).trim() === '') {
+      throw new ApiError(Code.NAME_MISSING, 'the name is missing');
+    }
+    const email = checkEmail(o.has('email') ? o.str('email', 300) : '');
+    const password = o.has('passPlain') ? o.str('passPlain', 200) : '';
+    if (password === '') throw badInput('"object.passPlain" (the password) is missing');
+    const cols = personColumns(db, o);
+    cols.extra1 ??= '';
+    cols.profession ??= 'Estudante';
+    if (sql(db, 'SELECT 1 FROM persons WHERE email = ? COLLATE NOCASE').get(email)) {
+      throw new ApiError(Code.EMAIL_TAKEN, 'the e-mail address is already registered');
+    }
+    const hash = await hashPassword(password);
+    const names = Object.keys(cols);
+    const insert = () =>
+      sql(
+        db,
+        `INSERT INTO persons (email, pass_hash, created_at, ${names.join(', ')}) VALUES (?, ?, ?, ${names.map(() => '?').join(', ')})`,
+      ).run(email, hash, Date.now(), ...names.map((n) => cols[n]));
+    let id: number;
+    try {
+      id = Number(insert().lastInsertRowid);
+    } catch (err) {
+      // two sign-ups with one address at once: the unique index decides
+      if (err instanceof Error && /UNIQUE/.test(err.message)) {
+        throw new ApiError(Code.EMAIL_TAKEN, 'the e-mail address is already registered');
+      }
+      throw err;
+    }
+    return ok(ownRecord(db, id), 'account created');
+  });
+
+  api.publicPost('PersonTO/login', async (body) => {
+    const email = checkEmail(body.has('str1') ? body.str('str1', 300) : '');
+    const password = body.has('str2') ? body.str('str2', 200) : '';
+    const row = sql(db, 'SELECT * FROM persons WHERE email = ? COLLATE NOCASE').get(email) as
+      PersonRow | undefined;
+    const matches = await verifyPassword(password, row?.pass_hash ?? (await dummyPasswordHash()));
+    if (!row || !matches) {
+      throw new ApiError(Code.WRONG_PASSWORD, 'the e-mail address and the password do not match');
+    }
+    const ctxRec = body.optObj('contextoTO');
+    const device = ctxRec?.rec.idDeviceCM;
+    const token = createSession(
+      db,
+      row.id,
+      typeof device === 'string' && device.length <= 4096 ? device : '',
+    );
+    sql(db, 'UPDATE persons SET online = 1 WHERE id = ?').run(row.id);
+    return ok({ ...personRecord({ ...row, online: 1 }, row.id), token }, 'logged in');
+  });
+
+  api.publicPost('PersonTO/recovery_pass', (body) => {
+    const email = checkEmail(body.has('str1') ? body.str('str1', 300) : '');
+    const birth = parseBirth(body.has('str2') ? body.str('str2', 40) : '');
+    if (!birth) throw badInput('"str2" must be the date of birth DD-MM-YYYY');
+    const row = sql(db, 'SELECT id, date_birth FROM persons WHERE email = ? COLLATE NOCASE').get(
+      email,
+    ) as { id: number; date_birth: string } | undefined;
+    if (!row) throw new ApiError(Code.EMAIL_UNKNOWN, 'no account has this e-mail address');
+    const stored = parseBirth(row.date_birth);
+    if (
+      !stored ||
+      stored.day !== birth.day ||
+      stored.month !== birth.month ||
+      stored.year !== birth.year
+    ) {
+      throw new ApiError(Code.BIRTH_MISMATCH, 'the date of birth does not match');
+    }
+    sql(db, 'UPDATE persons SET recovering = 1 WHERE id = ?').run(row.id);
+    return ok(null, 'a message to reset the password will be sent to the e-mail address');
+  });
+
+  api.post('PersonTO/logout', ({ me, session }) => {
+    endSession(db, session.tokenHash);
+    sql(
+      db,
+      'UPDATE persons SET online = 0 WHERE id = ? AND NOT EXISTS (SELECT 1 FROM sessions WHERE person_id = ?)',
+    ).run(me, me);
+    api.ctx.endStreams(me, session.tokenHash);
+    return ok(null, 'logged out');
+  });
+
+  api.post('PersonTO/edit', ({ me, body }) => {
+    const o = body.obj('object');
+    if (o.int('id') !== me) throw forbidden('you can only edit your own record');
+    const cols = personColumns(db, o);
+    const names = Object.keys(cols);
+    if (names.length > 0) {
+      sql(db, `UPDATE persons SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ?`).run(
+        ...names.map((n) => cols[n]),
+        me,
+      );
+    }
+    return ok(ownRecord(db, me), 'saved');
+  });
+
+  api.post('PersonTO/delete', ({ me, body }) => {
+    if (body.int('num') !== me) throw forbidden('you can only delete your own account');
+    deletePerson(db, me);
+    api.ctx.endStreams(me);
+    return ok(null, 'account deleted');
+  });
+
+  api.get('PersonTO/get_entity', 2, ({ me, args }) => {
+    const row = getPersonRow(db, args.int(1, 'person'));
+    if (!row) throw notFound('no such person');
+    return ok(personRecord(row, me));
+  });
+
+  api.get('PersonTO/get_list', 1, ({ me }) => {
+    const rows = sql(
+      db,
+      'SELECT * FROM persons WHERE id != ? ORDER BY name_first COLLATE NOCASE, name_last COLLATE NOCASE, id LIMIT 50',
+    ).all(me) as PersonRow[];
+    return ok(rows.map((r) => personRecord(r, me)));
+  });
+
+  api.post('PersonTO/search', ({ me, body }) => {
+    const viewer = body.optInt('num1');
+    if (viewer !== undefined && viewer !== me) throw forbidden('"num1" must be your own id');
+    const text = (body.has('str') ? body.str('str', 100) : '').trim();
+    const size = pageSize(body.optInt('num2') ?? 10, 10);
+    const offset = pageOffset(body.optInt('num3') ?? 1, size);
+    if (text === '') return ok([]);
+    const like = `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const rows = sql(
+      db,
+      `SELECT * FROM persons
+       WHERE id != ? AND (name_first || ' ' || name_last LIKE ? ESCAPE '\\' OR nickname LIKE ? ESCAPE '\\')
+       ORDER BY name_first COLLATE NOCASE, name_last COLLATE NOCASE, id LIMIT ? OFFSET ?`,
+    ).all(me, like, like, size, offset) as PersonRow[];
+    return ok(rows.map((r) => personRecord(r, me)));
+  });
+}

@@ -1,0 +1,410 @@
+import { type Api, insertNotification } from '../api';
+import { type Db, sql } from '../db/database';
+import { nearParams, validPosition } from '../geo';
+import {
+  badInput,
+  type Fields,
+  forbidden,
+  notFound,
+  ok,
+  pageOffset,
+  pageSize,
+  SEPARATOR,
+} from '../protocol';
+import {
+  fullName,
+  getPersonRow,
+  KIND_MEMORY,
+  KIND_PLACE,
+  MEMORY_SELECT,
+  memoryRecord,
+  type MemoryRow,
+  memoryRecords,
+  type PersonRow,
+  personRecord,
+  relationOf,
+  sqlDistance2,
+  TARGET_MEMORY,
+} from '../records';
+import { mediaText } from './accounts';
+
+const NEAR_PAGE_MAX = 100;
+
+export function memoryRow(db: Db, id: number): MemoryRow | undefined {
+  return sql(db, `${MEMORY_SELECT} WHERE c.id = ? AND c.kind = ${KIND_MEMORY}`).get(id) as
+    MemoryRow | undefined;
+}
+
+function requireMemory(db: Db, id: number): MemoryRow {
+  const row = memoryRow(db, id);
+  if (!row) throw notFound('no such memory');
+  return row;
+}
+
+function fullMemory(db: Db, id: number, viewer: number) {
+  const record = memoryRecord(requireMemory(db, id));
+  record.personContentTO = relationOf(db, viewer, id);
+  return record;
+}
+
+/** A comment text is six or more fields joined by the separator; the first is its author's id. */
+export function checkComment(text: string, me: number): void {
+  const fields = text.split(SEPARATOR);
+  if (fields.length < 6) throw badInput('"str" must be a comment of six fields joined by "_,_"');
+  if (Number(fields[0]) !== me) throw forbidden('a comment must carry your own id as its author');
+}
+
+export function removeComment(
+  db: Db,
+  kind: number,
+  target: number,
+  text: string,
+  me: number,
+): void {
+  const row = sql(
+    db,
+    'SELECT id, author_id FROM comments WHERE target_kind = ? AND target_id = ? AND text = ? ORDER BY id LIMIT 1',
+  ).get(kind, target, text) as { id: number; author_id: number } | undefined;
+  if (!row) throw notFound('no such comment');
+  if (row.author_id !== me) throw forbidden('you can only remove your own comments');
+  sql(db, 'DELETE FROM comments WHERE id = ?').run(row.id);
+}
+
+function categoryId(db: Db, o: Fields): number | undefined {
+  const cat = o.optObj('categoryTO');
+  if (!cat || !cat.has('name')) return undefined;
+  const row = sql(db, 'SELECT id FROM categories WHERE name = ?').get(cat.str('name', 100)) as
+    { id: number } | undefined;
+  if (!row) throw badInput('unknown category in "object.categoryTO"');
+  return row.id;
+}
+
+function placeIdOf(o: Fields): number {
+  const v = o.rec.extra1;
+  const n = typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : v;
+  if (typeof n !== 'number' || !Number.isSafeInteger(n)) {
+    throw badInput('"object.extra1" must be the id of a place');
+  }
+  return n;
+}
+
+export function registerMemories(api: Api): void {
+  const { db, settings } = api.ctx;
+
+  // arguments: requester, 0, 0, 0, 2, 0, 1, latitude, longitude, page size, page
+  api.get('ContentTO/get_list_affinity', 11, ({ me, args }) => {
+    for (let i = 1; i <= 6; i++) args.int(i, 'flag');
+    args.num(7, 'latitude');
+    args.num(8, 'longitude');
+    const size = pageSize(args.int(9, 'page size'), 10);
+    const offset = pageOffset(args.int(10, 'page'), size);
+    const rows = sql(
+      db,
+      `WITH page AS MATERIALIZED (
+         SELECT c.id, c.created_at FROM friends f
+         JOIN contents c ON c.author_id = f.friend_id AND c.kind = ${KIND_MEMORY}
+         WHERE f.person_id = ? ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?)
+       ${MEMORY_SELECT} JOIN page ON page.id = c.id
+       ORDER BY page.created_at DESC, page.id DESC`,
+    ).all(me, size, offset) as MemoryRow[];
+    return ok(memoryRecords(rows));
+  });
+
+  api.get('ContentTO/get_entity', 2, ({ me, args }) =>
+    ok(fullMemory(db, args.int(1, 'memory'), me)),
+  );
+
+  // arguments: requester, latitude, longitude, radius in km, page size, page
+  api.get('ContentTO/get_list_dist', 6, ({ args }) => {
+    const lat = args.num(1, 'latitude');
+    const lon = args.num(2, 'longitude');
+    if (!validPosition(lat, lon)) throw badInput('the position is outside the earth');
+    const radiusKm = args.num(3, 'radius');
+    if (radiusKm <= 0 || radiusKm > 50)
+      throw badInput('the radius must be above 0 and at most 50 km');
+    const size = pageSize(args.int(4, 'page size'), 50, NEAR_PAGE_MAX);
+    const offset = pageOffset(args.int(5, 'page'), size);
+    const rows = sql(
+      db,
+      `WITH page AS MATERIALIZED (
+         SELECT id, dist FROM (
+           SELECT id, ${sqlDistance2('latitude', 'longitude')} AS dist FROM contents
+           WHERE kind = ${KIND_MEMORY} AND latitude BETWEEN @minLat AND @maxLat AND longitude BETWEEN @minLon AND @maxLon)
+         WHERE dist <= @r2 ORDER BY dist, id DESC LIMIT @size OFFSET @offset)
+       ${MEMORY_SELECT} JOIN page ON page.id = c.id
+       ORDER BY page.dist, page.id DESC`,
+    ).all({ ...nearParams(lat, lon, radiusKm * 1000), size, offset }) as MemoryRow[];
+    return ok(memoryRecords(rows));
+  });
+
+  api.post('ContentTO/create', ({ me, body }) => {
+    const o = body.obj('object');
+    const placeId = placeIdOf(o);
+    const place = sql(db, `SELECT * FROM contents WHERE id = ? AND kind = ${KIND_PLACE}`).get(
+      placeId,
+    ) as
+      | {
+          category_id: number | null;
+          latitude: number;
+          longitude: number;
+          road: string;
+          town: string;
+          state: string;
+        }
+      | undefined;
+    if (!place) throw notFound('no such place');
+    const title = o.str('title', 200);
+    const description = o.has('description') ? o.str('description', 10_000) : '';
+    const extra2 = mediaText(o.optStr('extra2', 4000) ?? '{}', 'object.extra2');
+    const extra3 = mediaText(o.optStr('extra3', 4000) ?? '{}', 'object.extra3');
+    const category = categoryId(db, o) ?? place.category_id;
+    // the memory stands where its place stands, whatever the device said
+    const id = Number(
+      sql(
+        db,
+        `INSERT INTO contents (kind, title, description, category_id, latitude, longitude, road, town, state,
+           author_id, place_id, extra2, extra3, created_at) VALUES (${KIND_MEMORY}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        title,
+        description,
+        category,
+        place.latitude,
+        place.longitude,
+        place.road,
+        place.town,
+        place.state,
+        me,
+        placeId,
+        extra2,
+        extra3,
+        Date.now(),
+      ).lastInsertRowid,
+    );
+    return ok(fullMemory(db, id, me), 'memory created');
+  });
+
+  api.post('ContentTO/edit', ({ me, body }) => {
+    const o = body.obj('object');
+    const memory = requireMemory(db, o.int('id'));
+    if (memory.author_id !== me) throw forbidden('only the author can edit a memory');
+    const cols: Record<string, string | number> = {};
+    const title = o.optStr('title', 200);
+    if (title !== undefined) cols.title = title;
+    const description = o.optStr('description', 10_000);
+    if (description !== undefined) cols.description = description;
+    const extra2 = o.optStr('extra2', 4000);
+    if (extra2 !== undefined) cols.extra2 = mediaText(extra2, 'object.extra2');
+    const extra3 = o.optStr('extra3', 4000);
+    if (extra3 !== undefined) cols.extra3 = mediaText(extra3, 'object.extra3');
+    const category = categoryId(db, o);
+    if (category !== undefined) cols.category_id = category;
+    const names = Object.keys(cols);
+    if (names.length > 0) {
+      sql(db, `UPDATE contents SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ?`).run(
+        ...names.map((n) => cols[n]),
+        memory.id,
+      );
+    }
+    const saved = fullMemory(db, memory.id, me);
+    return ok(
+      {
+        contentTO: saved,
+        personTO: saved.personTO,
+        ratePerson: saved.personContentTO?.ratePerson ?? 0,
+      },
+      'saved',
+    );
+  });
+
+  api.post('ContentTO/delete', ({ me, body }) => {
+    const memory = requireMemory(db, body.int('num'));
+    if (memory.author_id !== me) throw forbidden('only the author can delete a memory');
+    db.transaction(() => {
+      sql(db, `DELETE FROM comments WHERE target_kind = ${TARGET_MEMORY} AND target_id = ?`).run(
+        memory.id,
+      );
+      sql(db, 'DELETE FROM notifications WHERE type IN (201, 202) AND element_id = ?').run(
+        memory.id,
+      );
+      sql(db, 'DELETE FROM person_content WHERE content_id = ?').run(memory.id);
+      sql(db, 'DELETE FROM reports WHERE content_id = ?').run(memory.id);
+      sql(db, 'DELETE FROM contents WHERE id = ?').run(memory.id);
+    })();
+    return ok(null, 'memory deleted');
+  });
+
+  api.post('ContentTO/rate', ({ me, body }) => {
+    const memory = requireMemory(db, body.int('num1'));
+    const value = body.int('num2');
+    if (value !== 0 && value !== 1)
+      throw badInput('"num2" must be 1 (like) or 0 (take the like back)');
+    const before = relationOf(db, me, memory.id).ratePerson;
+    const push = db.transaction(() => {
+      sql(
+        db,
+        `INSERT INTO person_content (person_id, content_id, rate, updated_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (person_id, content_id) DO UPDATE SET rate = excluded.rate, updated_at = excluded.updated_at`,
+      ).run(me, memory.id, value, Date.now());
+      if (value === 0) {
+        sql(
+          db,
+          'DELETE FROM notifications WHERE type = 202 AND element_id = ? AND actor_id = ?',
+        ).run(memory.id, me);
+      }
+      if (value !== 1 || before === 1 || memory.author_id === me) return undefined;
+      const self = getPersonRow(db, me);
+      return insertNotification(db, {
+        personId: memory.author_id,
+        actorId: me,
+        type: 202,
+        elementId: memory.id,
+        elementPersonName: self ? fullName(self.name_first, self.name_last) : '',
+        elementName: memory.title,
+      });
+    })();
+    if (push) api.ctx.push.send(push.personId, push.data);
+    return ok(
+      { ...relationOf(db, me, memory.id), ratePerson: value },
+      value ? 'liked' : 'like taken back',
+    );
+  });
+
+  api.post('ContentTO/comment', ({ me, body }) => {
+    const memory = requireMemory(db, body.int('num'));
+    const text = body.str('str', 5000);
+    checkComment(text, me);
+    const push = db.transaction(() => {
+      sql(
+        db,
+        `INSERT INTO comments (target_kind, target_id, author_id, text, created_at) VALUES (${TARGET_MEMORY}, ?, ?, ?, ?)`,
+      ).run(memory.id, me, text, Date.now());
+      if (memory.author_id === me) return undefined;
+      const self = getPersonRow(db, me);
+      return insertNotification(db, {
+        personId: memory.author_id,
+        actorId: me,
+        type: 201,
+        elementId: memory.id,
+        elementPersonName: self ? fullName(self.name_first, self.name_last) : '',
+        elementName: memory.title,
+      });
+    })();
+    if (push) api.ctx.push.send(push.personId, push.data);
+    return ok(text, 'comment added');
+  });
+
+  api.post('ContentTO/uncomment', ({ me, body }) => {
+    const memory = requireMemory(db, body.int('num'));
+    removeComment(db, TARGET_MEMORY, memory.id, body.str('str', 5000), me);
+    return ok(body.str('str'), 'comment removed');
+  });
+
+  api.post('ContentTO/warn', ({ me, body }) => {
+    const memory = requireMemory(db, body.int('num'));
+    sql(
+      db,
+      'INSERT OR IGNORE INTO reports (person_id, content_id, created_at) VALUES (?, ?, ?)',
+    ).run(me, memory.id, Date.now());
+    return ok(null, 'report registered');
+  });
+
+  api.post('ContentTO/check_in', ({ me, body }) => {
+    const placeId = body.int('num');
+    const place = sql(
+      db,
+      `SELECT latitude, longitude FROM contents WHERE id = ? AND kind = ${KIND_PLACE}`,
+    ).get(placeId) as { latitude: number; longitude: number } | undefined;
+    if (!place) throw notFound('no such place');
+    const context = body.obj('contextoTO');
+    const lat = context.num('latitude');
+    const lon = context.num('longitude');
+    if (!validPosition(lat, lon)) throw badInput('the position is outside the earth');
+    const dist = (
+      sql(db, 'SELECT dist_m(?, ?, ?, ?) AS d').get(lat, lon, place.latitude, place.longitude) as {
+        d: number;
+      }
+    ).d;
+    if (dist > settings.checkinRadiusM) {
+      return {
+        code: 50,
+        desc: `too far from the place to check in: ${Math.round(dist)} m, at most ${settings.checkinRadiusM} m`,
+      };
+    }
+    sql(
+      db,
+      `INSERT INTO person_content (person_id, content_id, checked, updated_at) VALUES (?, ?, 1, ?)
+       ON CONFLICT (person_id, content_id) DO UPDATE SET checked = 1, updated_at = excluded.updated_at`,
+    ).run(me, placeId, Date.now());
+    return ok(relationOf(db, me, placeId), 'checked in');
+  });
+
+  // arguments: requester, person, page, page size, detail (memories of a person);
+  //            requester, 0, memory, page, detail (people who like a memory)
+  api.get('PersonContentTO/get_list', 5, ({ me, args }) => {
+    const person = args.int(1, 'person');
+    args.int(4, 'detail');
+    if (person !== 0) {
+      const size = pageSize(args.int(3, 'page size'), 30);
+      const offset = pageOffset(args.int(2, 'page'), size);
+      const rows = sql(
+        db,
+        `WITH page AS MATERIALIZED (
+           SELECT id, created_at FROM contents WHERE author_id = ? AND kind = ${KIND_MEMORY}
+           ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?)
+         ${MEMORY_SELECT} JOIN page ON page.id = c.id
+         ORDER BY page.created_at DESC, page.id DESC`,
+      ).all(person, size, offset) as MemoryRow[];
+      const relations = new Map(
+        (
+          sql(
+            db,
+            `SELECT pc.content_id, pc.rate, pc.checked FROM person_content pc
+             JOIN contents c ON c.id = pc.content_id WHERE pc.person_id = ? AND c.author_id = ?`,
+          ).all(me, person) as { content_id: number; rate: number; checked: number }[]
+        ).map((r) => [r.content_id, r]),
+      );
+      return ok(
+        memoryRecords(rows).map((m) => ({
+          idPerson: person,
+          idContent: m.id,
+          ratePerson: relations.get(m.id)?.rate ?? 0,
+          relationChecked: relations.get(m.id)?.checked ?? 0,
+          personTO: m.personTO,
+          contentTO: m,
+        })),
+      );
+    }
+    const memory = requireMemory(db, args.int(2, 'memory'));
+    const size = 200;
+    const offset = pageOffset(args.int(3, 'page'), size);
+    const rows = sql(
+      db,
+      `SELECT p.*, pc.checked AS pc_checked FROM person_content pc JOIN persons p ON p.id = pc.person_id
+       WHERE pc.content_id = ? AND pc.rate = 1 ORDER BY pc.updated_at, p.id LIMIT ? OFFSET ?`,
+    ).all(memory.id, size, offset) as (PersonRow & { pc_checked: number })[];
+    return ok(
+      rows.map((p) => ({
+        idPerson: p.id,
+        idContent: memory.id,
+        ratePerson: 1,
+        relationChecked: p.pc_checked,
+        personTO: personRecord(p, me),
+      })),
+    );
+  });
+
+  // arguments: requester, person, content, detail
+  api.get('PersonContentTO/get_entity', 4, ({ me, args }) => {
+    const person = args.int(1, 'person');
+    const content = args.int(2, 'content');
+    args.int(3, 'detail');
+    const owner = getPersonRow(db, person);
+    if (!owner) throw notFound('no such person');
+    if (!sql(db, 'SELECT 1 FROM contents WHERE id = ?').get(content))
+      throw notFound('no such content');
+    const relation = relationOf(db, person, content);
+    // where somebody checked in tells where they were
+    if (person !== me && owner.hide_place !== 0) relation.relationChecked = 0;
+    return ok(relation);
+  });
+}

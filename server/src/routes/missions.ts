@@ -1,0 +1,194 @@
+import type { Api } from '../api';
+import { type Db, sql } from '../db/database';
+import { nearParams, validPosition } from '../geo';
+import { badInput, type GetArgs, notFound, ok, pageOffset, pageSize } from '../protocol';
+import {
+  KIND_PLACE,
+  MISSION_SELECT,
+  missionById,
+  type MissionRow,
+  missionRecords,
+  PLACE_COLUMNS,
+  type PlaceRow,
+  placeRecord,
+  sqlDistance2,
+  TARGET_ROUTE,
+} from '../records';
+import { checkComment, removeComment } from './memories';
+
+export const NEAR_RADIUS_M = 200_000;
+export const RELATION_FOLLOWS = 14;
+
+function requireMission(db: Db, id: number, viewer: number) {
+  const mission = missionById(db, id, viewer);
+  if (!mission) throw notFound('no such route');
+  return mission;
+}
+
+function position(args: GetArgs, latAt: number): { lat: number; lon: number } {
+  const lat = args.num(latAt, 'latitude');
+  const lon = args.num(latAt + 1, 'longitude');
+  if (!validPosition(lat, lon)) throw badInput('the position is outside the earth');
+  return { lat, lon };
+}
+
+/** Routes of one page, nearest first; `candidates` selects id, latitude and longitude. */
+const nearest = (candidates: string, radius = '') => `
+  WITH page AS MATERIALIZED (
+    SELECT id, dist FROM (SELECT id, ${sqlDistance2('latitude', 'longitude')} AS dist FROM (${candidates}))
+    ${radius} ORDER BY dist, id LIMIT @size OFFSET @offset)
+  ${MISSION_SELECT} JOIN page ON page.id = m.id ORDER BY page.dist, page.id`;
+
+export function registerMissions(api: Api): void {
+  const { db } = api.ctx;
+
+  // arguments: requester, latitude, longitude, page size, page
+  api.get('MissionTO/get_list_dist', 5, ({ me, args }) => {
+    const { lat, lon } = position(args, 1);
+    const size = pageSize(args.int(3, 'page size'), 10);
+    const offset = pageOffset(args.int(4, 'page'), size);
+    const rows = sql(
+      db,
+      nearest(
+        `SELECT id, latitude, longitude FROM missions
+         WHERE latitude BETWEEN @minLat AND @maxLat AND longitude BETWEEN @minLon AND @maxLon`,
+        'WHERE dist <= @r2',
+      ),
+    ).all({ viewer: me, ...nearParams(lat, lon, NEAR_RADIUS_M), size, offset }) as MissionRow[];
+    return ok(missionRecords(rows, me));
+  });
+
+  // arguments: requester, 0, 1, 0, 0, 1, 1, latitude, longitude, page size, page
+  api.get('MissionTO/get_list_affinity', 11, ({ me, args }) => {
+    for (let i = 1; i <= 6; i++) args.int(i, 'flag');
+    const { lat, lon } = position(args, 7);
+    const size = pageSize(args.int(9, 'page size'), 10);
+    const offset = pageOffset(args.int(10, 'page'), size);
+    const rows = sql(
+      db,
+      nearest(
+        `SELECT id, latitude, longitude FROM missions WHERE category_id IN (
+           SELECT c.id FROM categories c, json_each((SELECT interests FROM persons WHERE id = @viewer)) j
+           WHERE c.name = j.value)`,
+      ),
+    ).all({
+      viewer: me,
+      lat,
+      lon,
+      cos2: nearParams(lat, lon, 0).cos2,
+      size,
+      offset,
+    }) as MissionRow[];
+    return ok(missionRecords(rows, me));
+  });
+
+  api.post('MissionTO/search', ({ me, body }) => {
+    const text = (body.has('str') ? body.str('str', 100) : '').trim();
+    const size = pageSize(body.optInt('num2') ?? 10, 10);
+    const offset = pageOffset(body.optInt('num3') ?? 1, size);
+    if (text === '') return ok([]);
+    const like = `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const rows = sql(
+      db,
+      `${MISSION_SELECT} WHERE m.title LIKE @like ESCAPE '\\' OR m.description LIKE @like ESCAPE '\\'
+       ORDER BY (m.title LIKE @like ESCAPE '\\') DESC, m.title COLLATE NOCASE, m.id LIMIT @size OFFSET @offset`,
+    ).all({ viewer: me, like, size, offset }) as MissionRow[];
+    return ok(missionRecords(rows, me));
+  });
+
+  api.post('MissionTO/check_in', ({ me, body }) => {
+    const id = requireMission(db, body.int('num'), me).id;
+    sql(
+      db,
+      'INSERT OR IGNORE INTO follows (person_id, mission_id, created_at) VALUES (?, ?, ?)',
+    ).run(me, id, Date.now());
+    const mission = requireMission(db, id, me);
+    return ok({ idPerson: me, idMission: id, relationChecked: 1, missionTO: mission }, 'following');
+  });
+
+  api.post('MissionTO/delete_added', ({ me, body }) => {
+    const id = requireMission(db, body.int('num'), me).id;
+    sql(db, 'DELETE FROM follows WHERE person_id = ? AND mission_id = ?').run(me, id);
+    const mission = requireMission(db, id, me);
+    return ok(
+      { idPerson: me, idMission: id, relationChecked: 0, missionTO: mission },
+      'not following',
+    );
+  });
+
+  api.post('MissionTO/comment', ({ me, body }) => {
+    const mission = requireMission(db, body.int('num'), me);
+    const text = body.str('str', 5000);
+    checkComment(text, me);
+    sql(
+      db,
+      `INSERT INTO comments (target_kind, target_id, author_id, text, created_at) VALUES (${TARGET_ROUTE}, ?, ?, ?, ?)`,
+    ).run(mission.id, me, text, Date.now());
+    return ok(text, 'comment added');
+  });
+
+  api.post('MissionTO/uncomment', ({ me, body }) => {
+    const mission = requireMission(db, body.int('num'), me);
+    const text = body.str('str', 5000);
+    removeComment(db, TARGET_ROUTE, mission.id, text, me);
+    return ok(text, 'comment removed');
+  });
+
+  // arguments: requester, person, page, relation code (14 follows), detail
+  api.get('PersonMissionTO/get_list', 5, ({ me, args }) => {
+    const person = args.int(1, 'person');
+    const offset = pageOffset(args.int(2, 'page'), 100);
+    if (args.int(3, 'relation') !== RELATION_FOLLOWS)
+      throw badInput('the relation code must be 14');
+    args.int(4, 'detail');
+    if (!sql(db, 'SELECT 1 FROM persons WHERE id = ?').get(person))
+      throw notFound('no such person');
+    const rows = sql(
+      db,
+      `${MISSION_SELECT} JOIN follows pf ON pf.mission_id = m.id AND pf.person_id = @person
+       ORDER BY pf.created_at DESC, m.id LIMIT 100 OFFSET @offset`,
+    ).all({ viewer: me, person, offset }) as MissionRow[];
+    return ok(
+      missionRecords(rows, me).map((m) => ({
+        idPerson: person,
+        idMission: m.id,
+        relationChecked: 1,
+        missionTO: m,
+      })),
+    );
+  });
+
+  // arguments: requester, route, page, detail
+  api.get('MissionContentTO/get_list', 4, ({ me, args }) => {
+    const mission = requireMission(db, args.int(1, 'route'), me);
+    args.int(2, 'page');
+    args.int(3, 'detail');
+    const rows = sql(
+      db,
+      `SELECT ${PLACE_COLUMNS}, mp.position, pc.rate AS pc_rate, pc.checked AS pc_checked
+       FROM mission_places mp
+       JOIN contents c ON c.id = mp.content_id AND c.kind = ${KIND_PLACE}
+       LEFT JOIN categories cat ON cat.id = c.category_id
+       LEFT JOIN person_content pc ON pc.content_id = c.id AND pc.person_id = ?
+       WHERE mp.mission_id = ? ORDER BY mp.position`,
+    ).all(me, mission.id) as (PlaceRow & {
+      position: number;
+      pc_rate: number | null;
+      pc_checked: number | null;
+    })[];
+    return ok(
+      rows.map((r) => ({
+        id: r.position,
+        idContent: r.id,
+        idMission: mission.id,
+        contentTO: placeRecord(r, {
+          idPerson: me,
+          idContent: r.id,
+          ratePerson: r.pc_rate ?? 0,
+          relationChecked: r.pc_checked ?? 0,
+        }),
+        missionTO: mission,
+      })),
+    );
+  });
+}

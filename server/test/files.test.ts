@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { newUser, startTestServer, type TestServer } from './helpers';
+
+let server: TestServer;
+type User = Awaited<ReturnType<typeof newUser>>;
+let user: User;
+const LIMIT = 64 * 1024;
+
+before(async () => {
+  server = await startTestServer({ maxUploadBytes: LIMIT });
+  user = await newUser(server);
+});
+after(() => server.close());
+
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  crypto.randomBytes(100),
+]);
+const SAMPLES: [string, Buffer, string][] = [
+  ['image', PNG, 'image/png'],
+  ['profile', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]), 'image/jpeg'],
+  ['image', Buffer.from('GIF89a......'), 'image/gif'],
+  ['image', Buffer.from('RIFF\0\0\0\0WEBPVP8 '), 'image/webp'],
+  ['audio', Buffer.from('ID3\x04\0\0\0\0\0\0'), 'audio/mpeg'],
+  ['audio', Buffer.from('\0\0\0\x20ftypM4A \0\0\0\0'), 'audio/mp4'],
+  ['audio', Buffer.from('OggS\0\x02\0\0'), 'audio/ogg'],
+  ['audio', Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81]), 'audio/webm'],
+  ['audio', Buffer.from('RIFF\0\0\0\0WAVEfmt '), 'audio/wav'],
+  ['audio', Buffer.from([0xff, 0xf1, 0x50, 0x80, 0, 0, 0, 0]), 'audio/aac'],
+  ['default', PNG, 'image/png'],
+];
+
+function put(
+  folder: string,
+  name: string,
+  body: Buffer,
+  token = user.token,
+  type = 'application/octet-stream',
+) {
+  return fetch(`${server.url}/files/${folder}/${name}`, {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${token}`, 'content-type': type },
+    body,
+  });
+}
+
+describe('file store', () => {
+  it('stores files by folder and UUID and serves them with the sniffed type', async () => {
+    for (const [folder, body, mime] of SAMPLES) {
+      const name = crypto.randomUUID();
+      const res = await put(folder, name, body);
+      assert.equal(res.status, 201, `${folder} ${mime}`);
+      const { url } = (await res.json()) as { url: string };
+      assert.equal(url, `${server.url}/files/${folder}/${name}`);
+      const back = await fetch(url);
+      assert.equal(back.status, 200);
+      assert.equal(back.headers.get('content-type'), mime);
+      assert.deepEqual(Buffer.from(await back.arrayBuffer()), body);
+    }
+  });
+
+  it('refuses uploads without a session, of unknown kinds, in the wrong folder or over the limit', async () => {
+    const name = crypto.randomUUID();
+    const cases: [string, Promise<Response>, number][] = [
+      ['no token', put('image', name, PNG, ''), 401],
+      ['ended token', put('image', name, PNG, 'a'.repeat(64)), 401],
+      [
+        'html',
+        put(
+          'image',
+          name,
+          Buffer.from('<html><script>alert(1)</script></html>'),
+          user.token,
+          'image/png',
+        ),
+        415,
+      ],
+      ['audio in image', put('image', name, Buffer.from('ID3\x04\0\0\0\0\0\0')), 415],
+      ['image in audio', put('audio', name, PNG), 415],
+      ['empty', put('image', name, Buffer.alloc(0)), 400],
+      ['too big', put('image', name, Buffer.concat([PNG, Buffer.alloc(LIMIT)])), 413],
+      ['unknown folder', put('video', name, PNG), 400],
+      ['not a uuid', put('image', 'photo.png', PNG), 400],
+    ];
+    for (const [label, pending, status] of cases) {
+      assert.equal((await pending).status, status, label);
+    }
+    assert.equal((await fetch(`${server.url}/files/image/${name}`)).status, 404);
+  });
+
+  it("keeps an owner's file from being overwritten by somebody else", async () => {
+    const other = await newUser(server);
+    const name = crypto.randomUUID();
+    assert.equal((await put('image', name, PNG)).status, 201);
+    assert.equal((await put('image', name, PNG, other.token)).status, 403);
+  });
+
+  it('stays inside its folder whatever the path says', async () => {
+    fs.writeFileSync(path.join(server.dir, 'secret.txt'), 'secret');
+    const port = new URL(server.url).port;
+    const paths = [
+      '/files/image/..%2F..%2Fsecret.txt',
+      '/files/image/../../secret.txt',
+      '/files/..%2Fsecret.txt/00000000-0000-0000-0000-000000000000',
+      '/files/image/%2e%2e%2f%2e%2e%2fsecret.txt',
+    ];
+    for (const p of paths) {
+      for (const method of ['GET', 'PUT']) {
+        const { status, body } = await new Promise<{ status: number; body: string }>(
+          (resolve, reject) => {
+            const req = http.request(
+              {
+                host: '127.0.0.1',
+                port,
+                path: p,
+                method,
+                headers: { authorization: `Bearer ${user.token}`, 'content-type': 'image/png' },
+              },
+              (res) => {
+                let text = '';
+                res.on('data', (c: Buffer) => (text += c.toString()));
+                res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+              },
+            );
+            req.on('error', reject);
+            req.end(method === 'PUT' ? PNG : undefined);
+          },
+        );
+        assert.ok(status >= 400 && status < 500, `${method} ${p}: ${status}`);
+        assert.ok(!body.includes('secret'), `${method} ${p}`);
+      }
+    }
+    const stored = fs.readdirSync(path.join(server.dir, 'files'), { recursive: true }).map(String);
+    assert.ok(stored.every((f) => !f.includes('secret')));
+  });
+});
+
+describe('reverse geocoder', () => {
+  it('answers with the address of the nearest place', async () => {
+    const res = await fetch(
+      `${server.url}/reverse?format=json&lat=-8.0628&lon=-34.8721&zoom=18&addressdetails=1`,
+    );
+    assert.equal(res.status, 200);
+    const body = (await res.json()) as { address: Record<string, string>; display_name: string };
+    assert.deepEqual(
+      { road: body.address.road, town: body.address.town, state: body.address.state },
+      { road: 'Rua da Praia', town: 'Recife', state: 'Pernambuco' },
+    );
+    assert.match(body.display_name, /^Igreja Madre de Deus, /);
+    for (const q of ['lat=abc&lon=1', 'lat=1', 'lat=91&lon=0']) {
+      assert.equal((await fetch(`${server.url}/reverse?format=json&${q}`)).status, 400, q);
+    }
+  });
+});

@@ -1,0 +1,224 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, type ServerOptions } from '../src/app';
+import { type Db, openDatabase } from '../src/db/database';
+import { BASE_PATH, type Envelope } from '../src/protocol';
+import { KIND_PLACE } from '../src/records';
+import { insertCategories } from '../src/seed/seed';
+
+export const CATEGORIES = [
+  'Arquitetura',
+  'Dança',
+  'Folclore',
+  'Gastronomia',
+  'Museus',
+  'Natureza',
+  'Religião',
+  'Teatro',
+];
+
+/** Places of the fixture, with their positions (Recife and one far away in Caruaru). */
+export const PLACES = {
+  church: { title: 'Igreja Madre de Deus', lat: -8.0629, lon: -34.8722, category: 'Religião' },
+  market: { title: 'Mercado de São José', lat: -8.0689, lon: -34.8786, category: 'Gastronomia' },
+  museum: { title: 'Museu do Estado', lat: -8.0479, lon: -34.8985, category: 'Museus' },
+  fair: { title: 'Feira de Caruaru', lat: -8.2823, lon: -35.9723, category: 'Folclore' },
+};
+type PlaceKey = keyof typeof PLACES;
+
+export interface Fixture {
+  places: Record<PlaceKey, number>;
+  routes: { churches: number; museums: number; caruaru: number };
+}
+
+function insertFixture(db: Db): Fixture {
+  const cat = insertCategories(db, CATEGORIES);
+  const places = {} as Record<PlaceKey, number>;
+  for (const [key, p] of Object.entries(PLACES) as [PlaceKey, (typeof PLACES)[PlaceKey]][]) {
+    places[key] = Number(
+      db
+        .prepare(
+          `INSERT INTO contents (kind, title, description, category_id, latitude, longitude, road, town, state, created_at)
+           VALUES (${KIND_PLACE}, ?, 'about it', ?, ?, ?, 'Rua da Praia', 'Recife', 'Pernambuco', 0)`,
+        )
+        .run(p.title, cat.get(p.category), p.lat, p.lon).lastInsertRowid,
+    );
+  }
+  const route = (title: string, category: string, keys: PlaceKey[]) => {
+    const first = PLACES[keys[0]];
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO missions (title, description, category_id, latitude, longitude, created_at)
+           VALUES (?, 'a route', ?, ?, ?, 0)`,
+        )
+        .run(title, cat.get(category), first.lat, first.lon).lastInsertRowid,
+    );
+    keys.forEach((k, i) =>
+      db
+        .prepare('INSERT INTO mission_places (mission_id, content_id, position) VALUES (?, ?, ?)')
+        .run(id, places[k], i + 1),
+    );
+    return id;
+  };
+  return {
+    places,
+    routes: {
+      churches: route('Igrejas do Recife', 'Religião', ['church', 'market']),
+      museums: route('Museus do Recife', 'Museus', ['museum']),
+      caruaru: route('Caruaru em festa', 'Folclore', ['fair']),
+    },
+  };
+}
+
+export interface TestServer {
+  url: string;
+  api: string;
+  dir: string;
+  db: Db;
+  app: FastifyInstance;
+  fixture: Fixture;
+  logs: string[];
+  close(): Promise<void>;
+}
+
+export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vindro-test-'));
+  const db = openDatabase(path.join(dir, 'test.db'));
+  const fixture = insertFixture(db);
+  const logs: string[] = [];
+  const app = await buildServer({
+    db,
+    filesDir: path.join(dir, 'files'),
+    logger: { level: 'debug', stream: { write: (line) => logs.push(line) } },
+    ...options,
+  });
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    url,
+    api: `${url}${BASE_PATH}/`,
+    dir,
+    db,
+    app,
+    fixture,
+    logs,
+    async close() {
+      await app.close();
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type Rec = Record<string, unknown>;
+export interface Answer<T = unknown> extends Envelope {
+  object: T;
+}
+
+export const CONTEXT = {
+  id: 0,
+  versionTovira: 'tovira2_gf_sut_d4',
+  latitude: -8.054478,
+  longitude: -34.951478,
+  altitude: 0,
+  idDeviceCM: '',
+  typeDevice: 1,
+};
+
+export class Client {
+  token = '';
+  id = 0;
+  constructor(readonly server: TestServer) {}
+
+  async post<T = unknown>(op: string, body: Rec): Promise<Answer<T>> {
+    const res = await fetch(this.server.api + op, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ contextoTO: CONTEXT, ...body }),
+    });
+    if (res.status !== 200) throw new Error(`${op}: HTTP ${res.status}`);
+    return (await res.json()) as Answer<T>;
+  }
+
+  /** A POST as this user: token and id filled in. */
+  async act<T = unknown>(op: string, body: Rec = {}): Promise<Answer<T>> {
+    return this.post<T>(op, { token: this.token, id: this.id, ...body });
+  }
+
+  async get<T = unknown>(op: string, args: (string | number)[] = []): Promise<Answer<T>> {
+    const params = encodeURIComponent([this.token, ...args].join('_,_'));
+    const res = await fetch(
+      `${this.server.api}${op}${op.endsWith('?') ? '&' : '?'}params=${params}`,
+    );
+    if (res.status !== 200) throw new Error(`${op}: HTTP ${res.status}`);
+    return (await res.json()) as Answer<T>;
+  }
+}
+
+let counter = 0;
+
+export function signUpRecord(over: Rec = {}): Rec {
+  counter += 1;
+  return {
+    id: 0,
+    nameFirst: 'Maria',
+    nameLast: `Teste${counter}`,
+    email: `maria${counter}.${process.pid}@example.com`,
+    passPlain: 'correct horse',
+    dateBirth: '05/03/1990',
+    genre: 2,
+    profession: 'Estudante',
+    listCategoryStr: ['Religião', 'Museus'],
+    privacyTO: {
+      id: 0,
+      distanceAware: 200,
+      hideBirth: 0,
+      hideEmail: 0,
+      hideOnline: 0,
+      hidePhone: 0,
+      hidePlace: 0,
+    },
+    ...over,
+  };
+}
+
+/** Signs a new person up and logs them in. */
+export async function newUser(
+  server: TestServer,
+  over: Rec = {},
+): Promise<Client & { email: string; password: string }> {
+  const client = new Client(server);
+  const record = signUpRecord(over);
+  const created = await client.post('PersonTO/create', { token: '', id: 0, object: record });
+  if (created.code !== -1) throw new Error(`sign-up refused: ${created.desc}`);
+  const login = await client.post<{ id: number; token: string }>('PersonTO/login', {
+    str1: record.email,
+    str2: record.passPlain,
+  });
+  if (login.code !== -1) throw new Error(`login refused: ${login.desc}`);
+  client.token = login.object.token;
+  client.id = login.object.id;
+  return Object.assign(client, {
+    email: record.email as string,
+    password: record.passPlain as string,
+  });
+}
+
+export async function makeFriends(a: Client, b: Client): Promise<void> {
+  await a.act('PersonTO/request_send', { num: b.id });
+  const accepted = await b.act('PersonTO/request_accept', { num1: a.id, num2: 0 });
+  if (accepted.code !== -1) throw new Error(`accept refused: ${accepted.desc}`);
+}
+
+export function commentText(
+  author: Client & { name?: string },
+  target: number,
+  text: string,
+  date = '01/02/2024  9:7',
+): string {
+  return [author.id, 'Maria Teste', target, date, text, 0].join('_,_');
+}
