@@ -3,18 +3,21 @@ import { Platform } from 'react-native';
 // Settings are build-time values; Expo inlines each `process.env.EXPO_PUBLIC_*` read below.
 export const BASE_PATH = '/tovira2_gf_sut_d4';
 
-function defaultApiUrl(): string {
+function pageOrigin(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
-    return window.location.origin + BASE_PATH;
+    return window.location.origin;
   }
-  return 'http://localhost:8080' + BASE_PATH;
+  return 'http://localhost:8080';
 }
 
+/** A setting written as a path ("/", "/x") is taken on the page's own origin. */
 function setting(value: string | undefined, fallback: string): string {
-  return value && value.trim() !== '' ? value.trim() : fallback;
+  const text = value?.trim() ?? '';
+  if (text === '') return fallback;
+  return text.startsWith('/') ? pageOrigin() + text.replace(/\/+$/, '') : text;
 }
 
-export const API_URL = setting(process.env.EXPO_PUBLIC_API_URL, defaultApiUrl());
+export const API_URL = setting(process.env.EXPO_PUBLIC_API_URL, pageOrigin() + BASE_PATH);
 
 export const GEOCODER_URL = setting(
   process.env.EXPO_PUBLIC_GEOCODER_URL,
@@ -23,9 +26,7 @@ export const GEOCODER_URL = setting(
 
 export const DEFAULT_AVATAR = setting(
   process.env.EXPO_PUBLIC_DEFAULT_AVATAR,
-  (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin
-    ? window.location.origin
-    : 'http://localhost:8080') + '/files/default/avatar.png',
+  pageOrigin() + '/files/default/avatar.png',
 );
 
 export type FileStoreKind = 'firebase' | 'local';
