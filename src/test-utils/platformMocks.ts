@@ -1,9 +1,13 @@
 // Handles onto our own platform modules' test doubles (src/platform/__mocks__).
-// Call jest.mock('@/platform/<name>') in the test file first.
+// Call jest.mock('@/platform/<name>') in the test file first (jest.setup.ts does it for
+// secureStorage).
 import type * as LocationModule from '@/platform/__mocks__/location';
 import type * as PushModule from '@/platform/__mocks__/push';
+import type * as SecureStorageModule from '@/platform/__mocks__/secureStorage';
 import type * as StorageModule from '@/platform/__mocks__/storage';
 
 export const mockStorage = () => jest.requireMock<typeof StorageModule>('@/platform/storage');
 export const mockLocation = () => jest.requireMock<typeof LocationModule>('@/platform/location');
 export const mockPush = () => jest.requireMock<typeof PushModule>('@/platform/push');
+export const mockSecureStorage = () =>
+  jest.requireMock<typeof SecureStorageModule>('@/platform/secureStorage');

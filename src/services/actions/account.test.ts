@@ -2,7 +2,7 @@ import { translate, type TranslationKey } from '@/i18n';
 import type { RootState } from '@/store';
 import { authInitialState } from '@/store/authReducer';
 import { startHarness, type Harness } from '@/test-utils/actionHarness';
-import { mockStorage } from '@/test-utils/platformMocks';
+import { mockSecureStorage, mockStorage } from '@/test-utils/platformMocks';
 import { ok, refuse } from '@/test-utils/recordingServer';
 
 import {
@@ -16,12 +16,14 @@ import {
   removeInteresse,
   setFieldValue,
 } from './account';
+import { readSession, writeSession } from '../session';
 
 jest.mock('@/platform/storage');
 jest.mock('@/platform/location');
 jest.mock('@/platform/push');
 
 const { memory } = mockStorage();
+const secrets = mockSecureStorage().memory;
 const anyContext = expect.objectContaining({ versionTovira: 'tovira2_gf_sut_d4' });
 const failures = [
   ['HTTP 500', { status: 500 }],
@@ -37,6 +39,7 @@ beforeEach(() => {
   h.reset();
   h.server.respond(() => ok());
   memory.clear();
+  secrets.clear();
 });
 
 const stored = (key: string) => {
@@ -133,10 +136,12 @@ describe('login', () => {
       str2: 'pw',
       contextoTO: anyContext,
     });
-    const user = { ...person, routesNotificated: routes };
+    const { token: _token, ...plainUser } = { ...person, routesNotificated: routes };
     expect(stored('userData')).toEqual(
-      JSON.parse(JSON.stringify({ token: 'tok-7', userId: 7, user })),
+      JSON.parse(JSON.stringify({ token: null, userId: 7, user: plainUser })),
     );
+    expect(memory.get('userData')).not.toContain('tok-7');
+    expect(secrets.get('userData.token')).toBe('tok-7');
     expect(h.types()).toEqual(['LOGIN_PENDING', 'LOGIN_FULFILLED']);
     expect(h.store.getState().authReducer).toMatchObject({
       isLoggedIn: true,
@@ -155,6 +160,7 @@ describe('login', () => {
     await expect(h.store.dispatch(login(form))).resolves.toBe(message);
     expect(h.types()).toEqual(['LOGIN_PENDING']);
     expect(memory.has('userData')).toBe(false);
+    expect(secrets.size).toBe(0);
     expect(h.store.getState().authReducer.isLoggedIn).toBe(false);
   });
 
@@ -167,9 +173,15 @@ describe('login', () => {
 });
 
 describe('getUser', () => {
-  it('restores a stored session with its notified routes', async () => {
-    const user = { id: 7, nameFirst: 'Ana', nameLast: 'Lima', extra1: '12_,_40' };
-    memory.set('userData', JSON.stringify({ token: 'tok-7', userId: 7, user }));
+  const user = { id: 7, nameFirst: 'Ana', nameLast: 'Lima', extra1: '12_,_40' };
+  it.each([
+    ['the token in the secure store', () => writeSession({ token: 'tok-7', userId: 7, user })],
+    [
+      'an older build’s record holding the token',
+      () => memory.set('userData', JSON.stringify({ token: 'tok-7', userId: 7, user })),
+    ],
+  ])('restores a stored session with its notified routes (%s)', async (_name, arrange) => {
+    await arrange();
     await expect(h.store.dispatch(getUser())).resolves.toBeUndefined();
     expect(h.dispatched).toEqual([
       {
@@ -229,9 +241,13 @@ describe('recover', () => {
 });
 
 describe('logout', () => {
-  const session = { token: 'tok', userId: 7, user: { id: 7, token: 'tok', nameFirst: 'Ana' } };
-  beforeEach(() => {
-    memory.set('userData', JSON.stringify(session));
+  const session = {
+    token: 'tok',
+    userId: 7,
+    user: { id: 7, token: 'tok', nameFirst: 'Ana', nameLast: 'Lima' },
+  };
+  beforeEach(async () => {
+    await writeSession(session);
     memory.set('fcmToken', 'push-1');
   });
 
@@ -250,6 +266,7 @@ describe('logout', () => {
       contextoTO: anyContext,
     });
     expect(stored('userData')).toEqual({ token: null, userId: null, user: null });
+    expect(secrets.size).toBe(0);
     expect(memory.get('fcmToken')).toBe('');
     expect(h.types()).toEqual(['LOGOUT']);
     expect(h.store.getState().authReducer).toMatchObject({
@@ -273,7 +290,7 @@ describe('logout', () => {
     h.reset(loggedIn(session.user));
     h.server.respond(() => reply);
     await h.store.dispatch(logout());
-    expect(stored('userData')).toEqual(session);
+    await expect(readSession()).resolves.toEqual(session);
     expect(memory.get('fcmToken')).toBe('push-1');
     expect(h.types()).toEqual([]);
     expect(h.store.getState().authReducer.isLoggedIn).toBe(true);

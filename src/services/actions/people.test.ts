@@ -3,7 +3,7 @@ import type { AppThunk, RootState } from '@/store';
 import { authInitialState } from '@/store/authReducer';
 import { userInitialState } from '@/store/userReducer';
 import { startHarness, type Harness } from '@/test-utils/actionHarness';
-import { mockStorage } from '@/test-utils/platformMocks';
+import { mockSecureStorage, mockStorage } from '@/test-utils/platformMocks';
 import { ok, refuse, type Reply } from '@/test-utils/recordingServer';
 
 import {
@@ -25,6 +25,7 @@ import {
   UPDATE_USER_ERROR,
   updateUser,
 } from './people';
+import { clearSession, readSession, writeSession, type StoredSession } from '../session';
 
 jest.mock('@/platform/storage');
 jest.mock('@/platform/location');
@@ -38,6 +39,7 @@ jest.mock('@/platform/fileStore', () => ({
 
 const mockedPutFile = jest.mocked(putFile);
 const { memory } = mockStorage();
+const secrets = mockSecureStorage().memory;
 const anyContext = expect.objectContaining({ versionTovira: 'tovira2_gf_sut_d4' });
 const BASE = '/tovira2_gf_sut_d4';
 const failures: [string, Reply][] = [
@@ -75,10 +77,14 @@ beforeEach(() => {
   h.reset(loggedIn(sessionUser()));
   h.server.respond(() => ok());
   memory.clear();
+  secrets.clear();
   mockedPutFile.mockClear();
 });
 
 const stored = (key: string) => JSON.parse(memory.get(key) ?? 'null');
+// the fixtures are partial person records
+const storeSession = (session: { token: string; userId: number; user: User }) =>
+  writeSession(session as unknown as StoredSession);
 const relation = (id: number) => ({ idPerson2: id, personTO2: { id, nameFirst: `P${id}` } });
 
 describe('friendship lists', () => {
@@ -278,8 +284,8 @@ describe('getListCategory and clean', () => {
 
 describe('removePerson', () => {
   const session = { token: 'tok', userId: 7, user: sessionUser() };
-  beforeEach(() => {
-    memory.set('userData', JSON.stringify(session));
+  beforeEach(async () => {
+    await storeSession(session);
     memory.set('fcmToken', 'push-1');
   });
 
@@ -294,6 +300,7 @@ describe('removePerson', () => {
       contextoTO: anyContext,
     });
     expect(stored('userData')).toEqual({ token: null, userId: null, user: null });
+    expect(secrets.size).toBe(0);
     expect(memory.get('fcmToken')).toBe('push-1');
     expect(h.types()).toEqual(['LOGOUT']);
     expect(h.store.getState().authReducer.isLoggedIn).toBe(false);
@@ -304,7 +311,7 @@ describe('removePerson', () => {
     async (_name, reply) => {
       h.server.respond(() => reply);
       await h.store.dispatch(removePerson());
-      expect(stored('userData')).toEqual(session);
+      await expect(readSession()).resolves.toEqual(session);
       expect(h.types()).toEqual([]);
       expect(h.store.getState().authReducer.isLoggedIn).toBe(true);
     },
@@ -314,8 +321,8 @@ describe('removePerson', () => {
 describe('updateUser', () => {
   const saved = { id: 7, nameFirst: 'Ana', nameLast: 'Lima', extra1: '12_,_40', extra2: '{}' };
 
-  beforeEach(() => {
-    memory.set('userData', JSON.stringify({ token: 'tok', userId: 7, user: sessionUser() }));
+  beforeEach(async () => {
+    await storeSession({ token: 'tok', userId: 7, user: sessionUser() });
   });
 
   it.each([
@@ -345,7 +352,8 @@ describe('updateUser', () => {
     h.reset(loggedIn(user));
     h.server.respond(() => ok(saved));
     await h.store.dispatch(updateUser(user));
-    expect(stored('userData')).toEqual({ token: 'tok', userId: 7, user: saved });
+    await expect(readSession()).resolves.toEqual({ token: 'tok', userId: 7, user: saved });
+    expect(stored('userData')).toEqual({ token: null, userId: 7, user: saved });
     expect(h.dispatched).toEqual([
       { type: 'EDIT_USER_PENDING' },
       { type: 'EDIT_USER_FULFILLED' },
@@ -385,7 +393,7 @@ describe('updateUser', () => {
     await expect(h.store.dispatch(updateUser(user))).resolves.toBe(UPDATE_USER_ERROR);
     expect(UPDATE_USER_ERROR).toBe('Houve um erro inesperado, tente novamente mais tarde.');
     expect(h.types()).toEqual(['EDIT_USER_PENDING']);
-    expect(stored('userData').user).toEqual(sessionUser());
+    expect((await readSession())?.user).toEqual(sessionUser());
     expect(user.routesNotificated).toEqual(['12']);
   });
 
@@ -405,21 +413,23 @@ describe('updateUser', () => {
   });
 
   it('does not bring back a session that was logged out meanwhile', async () => {
-    memory.set('userData', JSON.stringify({ token: null, userId: null, user: null }));
+    await clearSession();
     h.server.respond(() => ok(saved));
     await h.store.dispatch(updateUser(sessionUser()));
     expect(stored('userData')).toEqual({ token: null, userId: null, user: null });
+    expect(secrets.size).toBe(0);
   });
 
   it('keeps the stored user when the answer holds no record', async () => {
     const user = sessionUser({ nickname: 'aninha' });
     h.server.respond(() => ok(null));
     await h.store.dispatch(updateUser(user));
-    expect(stored('userData')).toEqual({
+    await expect(readSession()).resolves.toEqual({
       token: 'tok',
       userId: 7,
       user: JSON.parse(JSON.stringify(user)),
     });
+    expect(memory.get('userData')).not.toContain('"tok"');
     expect(h.types()).toEqual([
       'EDIT_USER_PENDING',
       'EDIT_USER_FULFILLED',
