@@ -5,3 +5,9 @@ declare const __nodeWeb: Record<string, unknown>;
 for (const [name, value] of Object.entries(__nodeWeb)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
+
+// The diagnostic log is for people; tests that care read it through the action harness.
+// eslint-disable-next-line import/first
+import { setLogSink } from '@/services/log';
+
+beforeEach(() => setLogSink(() => {}));

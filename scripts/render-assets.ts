@@ -48,7 +48,10 @@ const pictures: [string, string, number, number][] = [
   ['drawer/coletaneas.svg', 'assets/icons/drawerIcons/coletaneas.png', 144, 144],
   ['drawer/sair.svg', 'assets/icons/drawerIcons/sair.png', 144, 144],
   ['icons/checkmark.svg', 'src/assets/checkmark.png', 100, 100],
-  ['icons/pinred.svg', 'assets/icons/pin/pinred.png', 96, 128],
+  // phones draw a marker picture at its own size: 1x is 30x40 points
+  ['icons/pinred.svg', 'assets/icons/pin/pinred.png', 30, 40],
+  ['icons/pinred.svg', 'assets/icons/pin/pinred@2x.png', 60, 80],
+  ['icons/pinred.svg', 'assets/icons/pin/pinred@3x.png', 90, 120],
   ['icons/add-comment-button.svg', 'assets/icons/add-comment-button.png', 80, 80],
   ['icons/denunciaIcon.svg', 'assets/icons/denunciaIcon.png', 100, 100],
   ['icons/iconecamera.svg', 'assets/icons/iconecamera.png', 240, 240],

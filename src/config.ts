@@ -41,3 +41,10 @@ export const FIREBASE_CONFIG = {
   messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
   appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
 };
+
+/** Map tiles for the browser map; "none" draws no tiles (offline builds and tests). */
+export const TILE_URL = setting(
+  process.env.EXPO_PUBLIC_TILE_URL,
+  'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+);
+export const TILE_ATTRIBUTION = '© OpenStreetMap';

@@ -29,7 +29,7 @@ const session = (fields: Partial<StoredSession> = {}): StoredSession => ({
 const plain = () => JSON.parse(memory.get('userData') ?? 'null');
 
 const logged: string[] = [];
-beforeAll(() => setLogSink((_level, message) => logged.push(message)));
+beforeEach(() => setLogSink((_level, message) => logged.push(message)));
 afterAll(() => setLogSink(null));
 beforeEach(() => {
   memory.clear();

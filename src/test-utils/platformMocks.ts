@@ -11,3 +11,5 @@ export const mockLocation = () => jest.requireMock<typeof LocationModule>('@/pla
 export const mockPush = () => jest.requireMock<typeof PushModule>('@/platform/push');
 export const mockSecureStorage = () =>
   jest.requireMock<typeof SecureStorageModule>('@/platform/secureStorage');
+export const mockMap = () =>
+  jest.requireMock<typeof import('@/platform/map/__mocks__')>('@/platform/map');

@@ -1,0 +1,113 @@
+import { StyleSheet, View } from 'react-native';
+
+import { translate } from '@/i18n';
+import { handleChange } from '@/services/actions';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { AppText, DateField, RadioButton, RadioGroup, UnderlinedInput } from '@/ui/controls';
+import { colors, screenUnits } from '@/ui/theme';
+
+export interface SignUpPageProps {
+  width: number;
+}
+
+const genres = [
+  [1, 'masculino'],
+  [2, 'feminino'],
+  [0, 'outro'],
+] as const;
+
+export function FirstPage({ width }: SignUpPageProps) {
+  const dispatch = useAppDispatch();
+  const name = useAppSelector((s) => s.authReducer.nameSignUp);
+  const genre = useAppSelector((s) => s.authReducer.genreSignUp);
+  return (
+    <View style={{ width }}>
+      <UnderlinedInput
+        placeholder={translate('nomeCompleto')}
+        textContentType="name"
+        autoComplete="name"
+        value={name}
+        onChangeText={(text) => dispatch(handleChange('nameSignUp', text))}
+        testID="signup-first-name"
+      />
+      <DateField
+        placeholder={translate('dataNascimento')}
+        onChange={(date) => dispatch(handleChange('dateSignUp', date))}
+        containerStyle={styles.spaced}
+        testID="signup-birth"
+      />
+      <View style={styles.spaced}>
+        <AppText style={styles.label}>{translate('genero')}</AppText>
+        <RadioGroup
+          value={genre}
+          onChange={(value) => dispatch(handleChange('genreSignUp', value))}
+          primaryColor={colors.white}
+          accentColor={colors.white}
+        >
+          {genres.map(([value, key], index) => (
+            <RadioButton
+              key={value}
+              value={value}
+              text={translate(key)}
+              style={index > 0 && styles.option}
+              testID={`signup-genre-${value}`}
+            />
+          ))}
+        </RadioGroup>
+      </View>
+    </View>
+  );
+}
+
+export function SecondPage({ width }: SignUpPageProps) {
+  const dispatch = useAppDispatch();
+  const email = useAppSelector((s) => s.authReducer.emailSignUp);
+  const password = useAppSelector((s) => s.authReducer.passwordSignUp);
+  const confirmation = useAppSelector((s) => s.authReducer.confirmPasswordSignUp);
+  return (
+    <View style={{ width }}>
+      <UnderlinedInput
+        placeholder="E-mail"
+        keyboardType="email-address"
+        textContentType="emailAddress"
+        autoComplete="email"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={email}
+        onChangeText={(text) => dispatch(handleChange('emailSignUp', text))}
+        testID="signup-email"
+      />
+      <UnderlinedInput
+        placeholder={translate('senha')}
+        secureTextEntry
+        textContentType="newPassword"
+        autoCapitalize="none"
+        value={password}
+        onChangeText={(text) => dispatch(handleChange('passwordSignUp', text))}
+        containerStyle={styles.spaced}
+        testID="signup-password"
+      />
+      <UnderlinedInput
+        placeholder={translate('confirmarSenha')}
+        secureTextEntry
+        textContentType="newPassword"
+        autoCapitalize="none"
+        value={confirmation}
+        onChangeText={(text) => dispatch(handleChange('confirmPasswordSignUp', text))}
+        containerStyle={styles.spaced}
+        testID="signup-confirm-password"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spaced: { marginTop: screenUnits(5) },
+  label: {
+    fontSize: 16,
+    color: colors.white,
+    marginLeft: screenUnits(2),
+    marginBottom: screenUnits(5),
+  },
+  option: { marginTop: screenUnits(3) },
+});

@@ -1,0 +1,34 @@
+import { useWindowDimensions, type ColorValue, type DimensionValue } from 'react-native';
+
+import { PillButton } from '@/ui/controls';
+import { colors } from '@/ui/theme';
+
+export interface AccountButtonProps {
+  text: string;
+  onPress?: () => void;
+  /** Transparent with a white border and caption instead of white with an orange one. */
+  outlined?: boolean;
+  marginTop?: DimensionValue;
+  testID?: string;
+}
+
+/** The account screens' pill: 0.85 of the window's width wide, 0.15 of it high. */
+export function AccountButton({ text, onPress, outlined, marginTop, testID }: AccountButtonProps) {
+  const { width } = useWindowDimensions();
+  const fill: ColorValue = outlined ? 'transparent' : colors.white;
+  const accent: ColorValue = outlined ? colors.white : colors.orange;
+  return (
+    <PillButton
+      text={text}
+      onPress={onPress}
+      width={width * 0.85}
+      height={width * 0.15}
+      backgroundColor={fill}
+      borderColor={accent}
+      textColor={accent}
+      fontFamily="nexaBold"
+      marginTop={marginTop}
+      testID={testID}
+    />
+  );
+}

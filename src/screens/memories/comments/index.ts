@@ -1,0 +1,16 @@
+export { CommentInputBar, type CommentInputBarProps } from './CommentInputBar';
+export { CommentItem, DeletedMessage } from './CommentItem';
+export type { CommentItemProps, DeletedMessageProps } from './CommentItem';
+export {
+  useMemoryCommentOperations,
+  useRouteCommentOperations,
+  type CommentOperations,
+} from './commentOperations';
+export { CommentsSection, type CommentsSectionProps } from './CommentsSection';
+export {
+  authorLabel,
+  commentDate,
+  parseComment,
+  parseComments,
+  type ParsedComment,
+} from './parseComment';

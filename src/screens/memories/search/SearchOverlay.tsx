@@ -1,0 +1,33 @@
+import { useEffect, useRef } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import type { Navigation } from './openChoice';
+import { SearchBox } from './SearchBox';
+
+export interface SearchOverlayProps {
+  visible: boolean;
+  /** the navigation of the screen under the header bar */
+  navigation: Navigation;
+  onRequestClose: () => void;
+}
+
+export function SearchOverlay({ visible, navigation, onRequestClose }: SearchOverlayProps) {
+  const close = useRef(onRequestClose);
+  useEffect(() => {
+    close.current = onRequestClose;
+  });
+  // removed together with its header bar
+  useEffect(() => () => close.current(), []);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+      <View style={styles.layer} testID="search-overlay">
+        {visible && <SearchBox navigation={navigation} onRequestClose={onRequestClose} />}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center' },
+});

@@ -1,0 +1,163 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { translate } from '@/i18n';
+import { SearchOverlay } from '@/screens/memories/search/SearchOverlay';
+
+import { AppText } from '../controls/AppText';
+import { BarIcon } from './BarIcon';
+import { toggleDrawer } from './drawerToggle';
+
+export interface CustomAppBar {
+  titulo: string;
+  /** colour of the title and of every icon */
+  corFont: string;
+  /** 20 when absent */
+  fontSize?: number;
+}
+
+export interface AppBarProps {
+  customAppBar: CustomAppBar;
+  /** "roxo" or "vermelho" pick a background picture; anything else shows none */
+  bgImageColor?: string;
+  backgroundColor?: ColorValue;
+  bars?: boolean;
+  back?: () => void;
+  search?: boolean;
+  bell?: boolean;
+  save?: () => void;
+  /** replaces the left drawer toggle of the menu icon */
+  onMenu?: () => void;
+  /** replaces the right drawer toggle of the bell */
+  onBell?: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const pictures: Record<string, ImageSourcePropType> = {
+  roxo: require('../../../assets/appbar/roxo/bgAppBar.png'),
+  vermelho: require('../../../assets/appbar/vermelho/appbar.png'),
+};
+
+export function AppBar({
+  customAppBar,
+  bgImageColor,
+  backgroundColor,
+  bars = false,
+  back,
+  search = false,
+  bell = false,
+  save,
+  onMenu,
+  onBell,
+  testID = 'appbar',
+  style,
+}: AppBarProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [busca, setBusca] = useState(false);
+  const { titulo, corFont, fontSize = 20 } = customAppBar;
+  const picture = bgImageColor === undefined ? undefined : pictures[bgImageColor];
+  const barStyle = [styles.bar, { backgroundColor }, style];
+
+  return (
+    <View style={barStyle} testID={testID}>
+      {picture && (
+        <Image
+          source={picture}
+          resizeMode="cover"
+          style={[StyleSheet.absoluteFill, styles.picture]}
+          testID={`${testID}-picture`}
+        />
+      )}
+      <View style={styles.left}>
+        {bars && (
+          <BarIcon
+            name="bars"
+            size={24}
+            color={corFont}
+            onPress={onMenu ?? (() => toggleDrawer(navigation, 'left'))}
+            accessibilityLabel="Menu"
+            testID={`${testID}-menu`}
+          />
+        )}
+        {back && (
+          <BarIcon
+            name="angle-left"
+            size={30}
+            color={corFont}
+            onPress={back}
+            accessibilityLabel={translate('voltar')}
+            testID={`${testID}-back`}
+          />
+        )}
+      </View>
+      <View style={styles.centre}>
+        <AppText style={{ color: corFont, fontSize }} testID={`${testID}-title`}>
+          {titulo}
+        </AppText>
+      </View>
+      <View style={styles.right}>
+        {search && (
+          <BarIcon
+            name="search"
+            size={18}
+            color={corFont}
+            onPress={() => setBusca(true)}
+            accessibilityLabel={translate('Buscar')}
+            testID={`${testID}-search`}
+            style={styles.searchIcon}
+          />
+        )}
+        {bell && (
+          <BarIcon
+            name="bell"
+            size={18}
+            color={corFont}
+            onPress={onBell ?? (() => toggleDrawer(navigation, 'right'))}
+            accessibilityLabel={translate('Notificacoes')}
+            testID={`${testID}-bell`}
+          />
+        )}
+        {save && (
+          <BarIcon
+            name="check"
+            size={18}
+            color={corFont}
+            onPress={save}
+            accessibilityLabel={translate('CONFIRMAR')}
+            testID={`${testID}-save`}
+          />
+        )}
+      </View>
+      <SearchOverlay
+        visible={busca}
+        navigation={navigation}
+        onRequestClose={() => setBusca(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  centre: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  searchIcon: { marginRight: 15 },
+});
