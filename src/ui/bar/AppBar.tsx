@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { translate } from '@/i18n';
-import { SearchOverlay } from '@/screens/memories/search/SearchOverlay';
+import { SearchOverlay } from '@/ui/search/SearchOverlay';
 
 import { AppText } from '../controls/AppText';
 import { BarIcon } from './BarIcon';
