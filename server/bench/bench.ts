@@ -32,10 +32,16 @@ async function dataSet(): Promise<string> {
   return dbPath;
 }
 
-function startChild(dbPath: string): Promise<{ url: string; stop(): void }> {
+function startChild(dbPath: string, cache = true): Promise<{ url: string; stop(): void }> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(__dirname, 'benchServer.ts'), dbPath],
+    [
+      '--import',
+      'tsx',
+      path.join(__dirname, 'benchServer.ts'),
+      dbPath,
+      ...(cache ? [] : ['no-cache']),
+    ],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
@@ -48,6 +54,13 @@ function startChild(dbPath: string): Promise<{ url: string; stop(): void }> {
   });
 }
 
+interface Case {
+  name: string;
+  url: string;
+  method?: 'GET' | 'POST';
+  body?: string;
+}
+
 interface Row {
   name: string;
   'req/s': number;
@@ -55,6 +68,34 @@ interface Row {
   'p99 ms': number;
   'of hello': string;
   errors: number;
+}
+
+async function measure(cases: Case[], suffix: string): Promise<Row[]> {
+  const json = { 'content-type': 'application/json' };
+  const rows: Row[] = [];
+  let hello = 0;
+  for (const c of cases) {
+    const r = await autocannon({
+      url: c.url,
+      method: c.method ?? 'GET',
+      headers: c.method === 'POST' ? json : {},
+      body: c.body,
+      connections: CONNECTIONS,
+      duration: DURATION_S,
+    });
+    if (c.name === 'hello world') hello = r.requests.average;
+    const name = `${c.name}${suffix}`;
+    rows.push({
+      name,
+      'req/s': Math.round(r.requests.average),
+      'p50 ms': r.latency.p50,
+      'p99 ms': r.latency.p99,
+      'of hello': `${((100 * r.requests.average) / hello).toFixed(0)} %`,
+      errors: r.errors + r.timeouts + r.non2xx,
+    });
+    console.log(`${name}: ${Math.round(r.requests.average)} req/s`);
+  }
+  return rows;
 }
 
 async function main(): Promise<void> {
@@ -93,7 +134,7 @@ async function main(): Promise<void> {
       `params=${encodeURIComponent([token, ...args].join('_,_'))}`;
     const { latitude: lat, longitude: lon } = place;
 
-    const cases: { name: string; url: string; method?: 'GET' | 'POST'; body?: string }[] = [
+    const cases: Case[] = [
       { name: 'hello world', url: `${server.url}/hello` },
       { name: 'login', url: `${api}PersonTO/login`, method: 'POST', body: JSON.stringify(login) },
       {
@@ -120,27 +161,17 @@ async function main(): Promise<void> {
         }),
       },
     ];
-    const rows: Row[] = [];
-    let hello = 0;
-    for (const c of cases) {
-      const r = await autocannon({
-        url: c.url,
-        method: c.method ?? 'GET',
-        headers: c.method === 'POST' ? json : {},
-        body: c.body,
-        connections: CONNECTIONS,
-        duration: DURATION_S,
-      });
-      if (c.name === 'hello world') hello = r.requests.average;
-      rows.push({
-        name: c.name,
-        'req/s': Math.round(r.requests.average),
-        'p50 ms': r.latency.p50,
-        'p99 ms': r.latency.p99,
-        'of hello': `${((100 * r.requests.average) / hello).toFixed(0)} %`,
-        errors: r.errors + r.timeouts + r.non2xx,
-      });
-      console.log(`${c.name}: ${Math.round(r.requests.average)} req/s`);
+    const rows = await measure(cases, '');
+    // the same reads made afresh every time: what a read costs after a write
+    const fresh = await startChild(dbPath, false);
+    try {
+      const again = new Set(['hello world', 'feed page', 'routes near']);
+      const uncached = cases
+        .filter((c) => again.has(c.name))
+        .map((c) => ({ ...c, url: c.url.replace(server.url, fresh.url) }));
+      rows.push(...(await measure(uncached, ' (no cache)')));
+    } finally {
+      fresh.stop();
     }
     console.log(
       `\n${CONNECTIONS} connections, ${DURATION_S} s each, ${os.cpus().length} CPUs, node ${process.version}`,

@@ -2,7 +2,11 @@ import { buildServer } from '../src/app';
 
 // the server under load, in its own process so that the load generator does not share its thread
 async function main(): Promise<void> {
-  const app = await buildServer({ dbPath: process.argv[2], logger: false });
+  const app = await buildServer({
+    dbPath: process.argv[2],
+    logger: false,
+    readCache: process.argv[3] !== 'no-cache',
+  });
   app.get('/hello', async () => 'hello world');
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   process.stdout.write(`${url}\n`);

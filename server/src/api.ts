@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { requireSession, type Session } from './auth';
 import { type Db, sql } from './db/database';
@@ -12,9 +12,11 @@ import {
   type GetArgs,
   isRecord,
   argsOf,
+  SEPARATOR,
   splitParams,
 } from './protocol';
 import type { PushData, PushSender } from './push';
+import type { ReadCache } from './readCache';
 
 export interface Settings {
   checkinRadiusM: number;
@@ -24,6 +26,8 @@ export interface Ctx {
   db: Db;
   settings: Settings;
   push: PushSender;
+  /** Keeps the answers of `cachedGet` operations; without it they are made afresh each time. */
+  readCache?: ReadCache;
   /** Ends the push streams of a session, or of every session of the person. */
   endStreams(personId: number, sessionHash?: string): void;
 }
@@ -48,6 +52,11 @@ export interface Api {
   get(path: string, arity: number, handler: (call: GetCall) => Result): void;
   /** A GET whose arguments name nobody in particular. */
   getAny(path: string, arity: number, handler: (call: GetCall) => Result): void;
+  /**
+   * A GET like `get` whose handler only reads: its successful answer is kept for the same caller
+   * and arguments until the database changes.
+   */
+  cachedGet(path: string, arity: number, handler: (call: GetCall) => Envelope): void;
   publicGet(path: string, arity: number, handler: (args: GetArgs) => Result): void;
   post(path: string, handler: (call: PostCall) => Result): void;
   publicPost(path: string, handler: (body: Fields) => Result): void;
@@ -89,30 +98,55 @@ const updateDevice = (db: Db, session: Session, body: Fields) => {
   }
 };
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 export function createApi(app: FastifyInstance, ctx: Ctx): Api {
   const url = (path: string) => `${BASE_PATH}/${path.replace(/^\/+/, '')}`;
   const query = (q: unknown) => (isRecord(q) ? q.params : undefined);
 
+  const getCall = (q: unknown, arity: number, checkRequester: boolean) => {
+    const { token, parts } = splitParams(query(q));
+    const session = requireSession(ctx.db, token);
+    const args = argsOf(parts, arity);
+    const me = session.personId;
+    if (checkRequester && args.int(0, 'requester') !== me) {
+      throw forbidden('the first argument must be your own id');
+    }
+    return { call: { me, session, args }, parts };
+  };
+
   const get =
     (checkRequester: boolean) => (path: string, arity: number, handler: (c: GetCall) => Result) => {
       app.get(url(path), (req) =>
-        run(() => {
-          const { token, parts } = splitParams(query(req.query));
-          const session = requireSession(ctx.db, token);
-          const args = argsOf(parts, arity);
-          const me = session.personId;
-          if (checkRequester && args.int(0, 'requester') !== me) {
-            throw forbidden('the first argument must be your own id');
-          }
-          return handler({ me, session, args });
-        }),
+        run(() => handler(getCall(req.query, arity, checkRequester).call)),
       );
     };
+
+  const cachedGet = (path: string, arity: number, handler: (c: GetCall) => Envelope) => {
+    app.get(url(path), async (req, reply): Promise<Envelope | FastifyReply> => {
+      let answer: Envelope | undefined;
+      try {
+        const { call, parts } = getCall(req.query, arity, true);
+        const make = () => {
+          answer = handler(call);
+          return answer.code === Code.OK ? JSON.stringify(answer) : undefined;
+        };
+        const key = `${path}\n${call.me}\n${parts.join(SEPARATOR)}`;
+        const text = ctx.readCache ? ctx.readCache.get(key, make) : make();
+        if (text !== undefined) return reply.type(JSON_TYPE).send(text);
+      } catch (err) {
+        answer = envelopeOf(err);
+        if (!answer) throw err;
+      }
+      return answer as Envelope;
+    });
+  };
 
   return {
     ctx,
     get: get(true),
     getAny: get(false),
+    cachedGet,
     publicGet(path, arity, handler) {
       app.get(url(path), (req) =>
         run(() => handler(argsOf(splitParams(query(req.query)).parts, arity))),

@@ -7,9 +7,10 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { createApi, type Ctx } from './api';
 import { findSession } from './auth';
 import { type Db, openDatabase } from './db/database';
-import { registerFiles } from './files';
+import { registerDefaultAvatar, registerFiles } from './files';
 import { BASE_PATH, Code } from './protocol';
 import { noopPushSender, type PushSender, PushStreams } from './push';
+import { ReadCache } from './readCache';
 import { registerReverse } from './reverse';
 import { registerAccounts } from './routes/accounts';
 import { registerFriends } from './routes/friends';
@@ -34,6 +35,8 @@ export interface ServerOptions {
   maxBodyBytes?: number;
   maxUploadBytes?: number;
   pushSender?: PushSender;
+  /** Keep the answers of the feed and of the routes near a position until the next write (default true). */
+  readCache?: boolean;
   logger?: boolean | { level?: string; stream?: LogDestination };
 }
 
@@ -94,6 +97,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const ctx: Ctx = {
     db,
     settings: { checkinRadiusM: options.checkinRadiusM ?? DEFAULTS.checkinRadiusM },
+    readCache: options.readCache === false ? undefined : new ReadCache(db),
     push: {
       send(personId, data) {
         streams.send(personId, data);
@@ -146,6 +150,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     options.filesDir ??
     (options.dbPath ? path.join(path.dirname(options.dbPath), 'files') : undefined);
   if (filesDir) registerFiles(app, db, filesDir, maxUploadBytes);
+  registerDefaultAvatar(app);
 
   app.get<{ Querystring: { token?: string } }>('/push/stream', (req, reply) => {
     const session = findSession(db, req.query.token);

@@ -61,6 +61,21 @@ function target(
   return { folder, name, file: path.join(root, folder, name) };
 }
 
+export const DEFAULT_AVATAR_PATH = '/files/default/avatar.png';
+const DEFAULT_AVATAR_FILE = path.join(__dirname, '..', 'assets', 'avatar.png');
+
+/** The picture the app shows for a person without one; a fixed path beside the uploads' UUIDs. */
+export function registerDefaultAvatar(app: FastifyInstance): void {
+  const picture = fs.readFileSync(DEFAULT_AVATAR_FILE);
+  app.get(DEFAULT_AVATAR_PATH, (_req, reply) =>
+    reply
+      .header('content-type', 'image/png')
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'public, max-age=86400')
+      .send(picture),
+  );
+}
+
 export function registerFiles(
   app: FastifyInstance,
   db: Db,

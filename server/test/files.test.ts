@@ -94,6 +94,18 @@ describe('file store', () => {
     assert.equal((await fetch(`${server.url}/files/image/${name}`)).status, 404);
   });
 
+  it('serves the default avatar at its fixed path, which no upload can replace', async () => {
+    const picture = fs.readFileSync(path.join(__dirname, '..', 'assets', 'avatar.png'));
+    const avatar = `${server.url}/files/default/avatar.png`;
+    assert.equal((await put('default', 'avatar.png', PNG)).status, 400);
+    const res = await fetch(avatar);
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-type'), 'image/png');
+    assert.match(res.headers.get('cache-control') ?? '', /max-age=\d+/);
+    assert.deepEqual(Buffer.from(await res.arrayBuffer()), picture);
+    assert.equal((await fetch(`${server.url}/files/image/avatar.png`)).status, 404);
+  });
+
   it("keeps an owner's file from being overwritten by somebody else", async () => {
     const other = await newUser(server);
     const name = crypto.randomUUID();

@@ -57,6 +57,12 @@ describe('route lists', () => {
     assert.deepEqual(far.object, [], 'nothing within reach of Fortaleza');
     const paged = await user.get<Rec[]>('MissionTO/get_list_dist', [user.id, lat, lon, 2, 2]);
     assert.deepEqual(titles(paged.object), ['Caruaru em festa']);
+    const oneByOne: unknown[] = [];
+    for (let page = 1; page <= 4; page++) {
+      const res1 = await user.get<Rec[]>('MissionTO/get_list_dist', [user.id, lat, lon, 1, page]);
+      oneByOne.push(...titles(res1.object));
+    }
+    assert.deepEqual(oneByOne, titles(res.object), 'one a page, 3 km and 120 km away');
     assert.equal((await user.get('MissionTO/get_list_dist', [user.id, 95, lon, 10, 1])).code, 400);
   });
 

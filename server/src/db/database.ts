@@ -175,6 +175,9 @@ export function openDatabase(file: string): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // sorts of list pages stay in memory; 64 MiB of pages holds the hot part of a large data set
+  db.pragma('temp_store = MEMORY');
+  db.pragma('cache_size = -65536');
   db.exec(SCHEMA);
   registerFunctions(db);
   return db;

@@ -92,7 +92,7 @@ export function registerMemories(api: Api): void {
   const { db, settings } = api.ctx;
 
   // arguments: requester, 0, 0, 0, 2, 0, 1, latitude, longitude, page size, page
-  api.get('ContentTO/get_list_affinity', 11, ({ me, args }) => {
+  api.cachedGet('ContentTO/get_list_affinity', 11, ({ me, args }) => {
     for (let i = 1; i <= 6; i++) args.int(i, 'flag');
     args.num(7, 'latitude');
     args.num(8, 'longitude');

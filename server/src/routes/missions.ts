@@ -32,29 +32,50 @@ function position(args: GetArgs, latAt: number): { lat: number; lon: number } {
   return { lat, lon };
 }
 
+const FIRST_RING_M = 25_000;
+
+/**
+ * The `count` routes nearest to a position within NEAR_RADIUS_M, nearest first. The circle starts
+ * small and doubles until it holds them all: whatever lies outside it is farther than all of them.
+ */
+function nearestIds(db: Db, lat: number, lon: number, count: number): number[] {
+  const stmt = sql(
+    db,
+    // the box first, so that only what lies in it is measured
+    `WITH box AS MATERIALIZED (
+       SELECT id, latitude, longitude FROM missions
+       WHERE latitude BETWEEN @minLat AND @maxLat AND longitude BETWEEN @minLon AND @maxLon)
+     SELECT id FROM (SELECT id, ${sqlDistance2('latitude', 'longitude')} AS dist FROM box)
+     WHERE dist <= @r2 ORDER BY dist, id LIMIT @count`,
+  );
+  for (let radius = FIRST_RING_M; ; radius = Math.min(2 * radius, NEAR_RADIUS_M)) {
+    const rows = stmt.all({ ...nearParams(lat, lon, radius), count }) as { id: number }[];
+    if (rows.length >= count || radius >= NEAR_RADIUS_M) return rows.map((r) => r.id);
+  }
+}
+
 /** Routes of one page, nearest first; `candidates` selects id, latitude and longitude. */
-const nearest = (candidates: string, radius = '') => `
+const nearest = (candidates: string) => `
   WITH page AS MATERIALIZED (
     SELECT id, dist FROM (SELECT id, ${sqlDistance2('latitude', 'longitude')} AS dist FROM (${candidates}))
-    ${radius} ORDER BY dist, id LIMIT @size OFFSET @offset)
+    ORDER BY dist, id LIMIT @size OFFSET @offset)
   ${MISSION_SELECT} JOIN page ON page.id = m.id ORDER BY page.dist, page.id`;
 
 export function registerMissions(api: Api): void {
   const { db } = api.ctx;
 
   // arguments: requester, latitude, longitude, page size, page
-  api.get('MissionTO/get_list_dist', 5, ({ me, args }) => {
+  api.cachedGet('MissionTO/get_list_dist', 5, ({ me, args }) => {
     const { lat, lon } = position(args, 1);
     const size = pageSize(args.int(3, 'page size'), 10);
     const offset = pageOffset(args.int(4, 'page'), size);
+    const ids = nearestIds(db, lat, lon, offset + size).slice(offset);
+    if (ids.length === 0) return ok([]);
     const rows = sql(
       db,
-      nearest(
-        `SELECT id, latitude, longitude FROM missions
-         WHERE latitude BETWEEN @minLat AND @maxLat AND longitude BETWEEN @minLon AND @maxLon`,
-        'WHERE dist <= @r2',
-      ),
-    ).all({ viewer: me, ...nearParams(lat, lon, NEAR_RADIUS_M), size, offset }) as MissionRow[];
+      `WITH page AS (SELECT value AS id, key AS pos FROM json_each(@ids))
+       ${MISSION_SELECT} JOIN page ON page.id = m.id ORDER BY page.pos`,
+    ).all({ viewer: me, ids: JSON.stringify(ids) }) as MissionRow[];
     return ok(missionRecords(rows, me));
   });
 
