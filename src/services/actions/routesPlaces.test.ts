@@ -1,3 +1,4 @@
+import { translate } from '@/i18n';
 import { mockLocation } from '@/test-utils/platformMocks';
 import { ok, refuse, type RecordedRequest, type Reply } from '@/test-utils/recordingServer';
 import { startHarness, type Harness } from '@/test-utils/actionHarness';
@@ -238,12 +239,14 @@ describe('getConteudosRota', () => {
 describe('checkInContent', () => {
   const TOO_FAR = 'Você está muito distante para fazer check-in!';
 
+  const GENERAL = translate('algoDeuErrado');
   it.each([
     ['success', ok(), undefined, ['CHECK_IN_CONTENT_FULFILLED'], 0],
     ['too far (50)', refuse(50), TOO_FAR, [], 0],
-    ['another code', refuse(3), undefined, [], 0],
-    ['a failed request', { status: 500 }, undefined, [], 1],
-    ['an unreadable answer', { raw: 'not json' }, undefined, [], 1],
+    // a failure must not read as success on the screen
+    ['another code', refuse(3), GENERAL, [], 0],
+    ['a failed request', { status: 500 }, GENERAL, [], 1],
+    ['an unreadable answer', { raw: 'not json' }, GENERAL, [], 1],
   ] as [string, Reply, string | undefined, string[], number][])(
     '%s',
     async (_n, reply, message, types, logged) => {

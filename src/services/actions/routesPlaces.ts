@@ -1,3 +1,4 @@
+import { translate } from '@/i18n';
 import type { AppThunk } from '@/store';
 import {
   CHECK_IN_CONTENT,
@@ -107,7 +108,10 @@ export const getConteudosRota =
     }
   };
 
-/** The server judges the distance; gives back the text to show, or nothing. */
+/**
+ * The server judges the distance; gives back the refusal to show, or nothing on success.
+ * Any other failure gives the general error text, since the screen reads nothing as success.
+ */
 export const checkInContent =
   (placeId: number): AppThunk<Promise<string | undefined>> =>
   async (dispatch, getState) => {
@@ -119,10 +123,13 @@ export const checkInContent =
         num: placeId,
         contextoTO: await getContext(),
       });
-      if (data.code === SUCCESS) dispatch(fulfilled(CHECK_IN_CONTENT));
-      else if (data.code === TOO_FAR) return TOO_FAR_MESSAGE;
+      if (data.code === SUCCESS) {
+        dispatch(fulfilled(CHECK_IN_CONTENT));
+        return undefined;
+      }
+      if (data.code === TOO_FAR) return TOO_FAR_MESSAGE;
     } catch (e) {
       error('checkInContent failed', e);
     }
-    return undefined;
+    return translate('algoDeuErrado');
   };

@@ -1,0 +1,152 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { translate } from '@/i18n';
+import type { Position } from '@/platform/location';
+import {
+  checkInContent,
+  desseguirRota,
+  getConteudosRota,
+  getLikes,
+  getMemoria,
+  seguirRota,
+} from '@/services/actions';
+import type { ContentTO, MissionContentTO } from '@/services/records';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { AppBar, FloatingIconButton } from '@/ui/components';
+import { colors, screenUnits } from '@/ui/theme';
+import { Toast, type ToastHandle } from '@/ui/Toast';
+
+import {
+  followsRoute,
+  progressOf,
+  routeOf,
+  selectListedPlaces,
+  selectPlaces,
+  type KeyPoint,
+} from './routeData';
+import { openInMemories } from './routeNavigation';
+import { RouteMap } from './RouteMap';
+import { RouteSummaryPanel, type TabName } from './summary';
+import { SwipePanel } from './SwipePanel';
+import { AboutTab } from './tabs/AboutTab';
+import { MemoriesTab } from './tabs/MemoriesTab';
+import { PlacesTab } from './tabs/PlacesTab';
+
+export const CHECK_IN_DONE = 'Check-in realizado com sucesso!';
+
+export interface RouteFullViewProps {
+  routeId: number;
+  latlng: Position | null;
+  keyPoints: readonly KeyPoint[];
+}
+
+export function RouteFullView({ routeId, latlng, keyPoints }: RouteFullViewProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const places = useAppSelector(selectPlaces);
+  const listed = useAppSelector(selectListedPlaces);
+  const memorias = useAppSelector((s) => s.feedReducer.memoriasRota) as unknown as ContentTO[];
+  const memoriasLoading = useAppSelector((s) => s.feedReducer.memoriasRotaLoading);
+  const userId = useAppSelector((s) => s.authReducer.userId);
+  const [pressed, setPressed] = useState<TabName>('locais');
+  const [hiddeShow, setHiddeShow] = useState(false);
+  const toast = useRef<ToastHandle>(null);
+  const rota = routeOf(places);
+
+  const refreshRotas = () => dispatch(getConteudosRota(routeId));
+
+  const checkIn = async (place: MissionContentTO) => {
+    const message = await dispatch(checkInContent(place.idContent));
+    toast.current?.show(message ?? CHECK_IN_DONE);
+    void refreshRotas();
+  };
+
+  const openMemoria = async (memoria: ContentTO) => {
+    await dispatch(getMemoria(userId, memoria.id));
+    void dispatch(getLikes(memoria.id));
+    openInMemories(navigation, 'Memoria', { memoria });
+  };
+
+  return (
+    <View style={styles.screen} testID="route-detail">
+      <RouteMap places={places} keyPoints={keyPoints} latlng={latlng} />
+      <AppBar
+        customAppBar={{ titulo: translate('COLETANEA'), corFont: '#D13742' }}
+        back={() => navigation.goBack()}
+        search
+        style={styles.bar}
+      />
+      <SwipePanel
+        header={
+          <RouteSummaryPanel
+            rota={rota}
+            progresso={progressOf(places)}
+            pressedSeguir={followsRoute(rota)}
+            seguirRota={(id) => dispatch(seguirRota(id))}
+            desseguirRota={(id) => dispatch(desseguirRota(id))}
+            refreshRotas={refreshRotas}
+            handlePress={setPressed}
+            actionHiddeShow={setHiddeShow}
+          />
+        }
+      >
+        <View style={styles.tab}>
+          {pressed === 'locais' && <PlacesTab places={listed} onCheckIn={(p) => void checkIn(p)} />}
+          {pressed === 'memorias' && (
+            <MemoriesTab
+              memorias={memorias}
+              loading={memoriasLoading}
+              onOpen={(m) => void openMemoria(m)}
+            />
+          )}
+          {pressed === 'sobre' && (
+            <AboutTab
+              rota={rota}
+              routeId={places[0]?.idMission ?? routeId}
+              navigation={navigation}
+            />
+          )}
+        </View>
+      </SwipePanel>
+      {hiddeShow && (
+        <FloatingIconButton
+          name="plus"
+          size={30}
+          color={colors.white}
+          onPress={() => navigation.navigate('CriarMemoria', { conteudos: places })}
+          accessibilityLabel={translate('Memoria')}
+          testID="route-create-memory"
+          style={styles.create}
+        />
+      )}
+      <Toast
+        ref={toast}
+        fadeInDuration={750}
+        fadeOutDuration={3000}
+        opacity={0.8}
+        style={styles.toast}
+        textStyle={styles.toastText}
+        testID="route-toast"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  tab: { flex: 1, backgroundColor: colors.white },
+  create: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: colors.red,
+    position: 'absolute',
+    bottom: screenUnits(16),
+    right: screenUnits(10),
+  },
+  toast: { backgroundColor: colors.darkRed },
+  toastText: { color: colors.pink },
+});

@@ -1,0 +1,65 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MapView, type LatLng, type MapHandle } from '@/platform/map';
+import type { MissionContentTO } from '@/services/records';
+
+import { placeMarkers, type KeyPoint } from './routeData';
+
+export interface RouteMapProps {
+  places: readonly MissionContentTO[];
+  keyPoints: readonly KeyPoint[];
+  latlng: LatLng | null;
+}
+
+const pin = require('../../../../assets/icons/pin/pinred.png');
+// room for the header bar above and the panel below
+const edgePadding = { top: 80, right: 40, bottom: 240, left: 40 };
+
+/** The places on the map, framed whenever it is laid out, and the my-location button. */
+export function RouteMap({ places, keyPoints, latlng }: RouteMapProps) {
+  const map = useRef<MapHandle>(null);
+  const markers = useMemo(() => placeMarkers(places, keyPoints, pin), [places, keyPoints]);
+  const placeCoords = useMemo(
+    () => markers.map(({ latitude, longitude }) => ({ latitude, longitude })),
+    [markers],
+  );
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <MapView
+        ref={map}
+        markers={markers}
+        userPosition={latlng}
+        showsUserLocation
+        onLayout={() => map.current?.fitToCoordinates(placeCoords, { animated: true, edgePadding })}
+        style={StyleSheet.absoluteFill}
+        testID="route-map"
+      />
+      <Pressable
+        onPress={() => map.current?.fitToMarkers({ animated: true, edgePadding })}
+        accessibilityRole="button"
+        accessibilityLabel="my-location"
+        testID="route-my-location"
+        style={styles.myLocation}
+      >
+        <MaterialIcons name="my-location" size={20} color="rgba(0,0,0,0.72)" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  myLocation: {
+    position: 'absolute',
+    bottom: 220,
+    right: 20,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,67 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { screenUnits } from '@/ui/theme';
+
+import { useSwipe, type SwipeDirection } from './swipe';
+
+export interface SwipePanelProps {
+  /** the part that takes the swipes */
+  header: ReactNode;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+const COLLAPSED = screenUnits(90);
+const EXPANDED = 0;
+const targets: Partial<Record<SwipeDirection, number>> = { up: EXPANDED, down: COLLAPSED };
+
+/** Rests on the bottom edge showing its top; a swipe up on the header opens it, down closes it. */
+export function SwipePanel({ header, children, style }: SwipePanelProps) {
+  const [bounceValue] = useState(() => new Animated.Value(COLLAPSED));
+  const [expanded, setExpanded] = useState(false);
+
+  const onSwipe = useCallback(
+    (direction: SwipeDirection) => {
+      const toValue = targets[direction];
+      if (toValue === undefined) return;
+      setExpanded(toValue === EXPANDED);
+      Animated.spring(bounceValue, {
+        toValue,
+        velocity: 5,
+        tension: 2,
+        friction: 8,
+        useNativeDriver: false,
+      }).start();
+    },
+    [bounceValue],
+  );
+  const handlers = useSwipe(onSwipe);
+
+  return (
+    <Animated.View
+      testID="route-panel"
+      aria-expanded={expanded}
+      style={[styles.panel, { transform: [{ translateY: bounceValue }] }, style]}
+    >
+      <View {...handlers} style={styles.handle} testID="route-panel-handle">
+        {header}
+      </View>
+      <View style={styles.content}>{children}</View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    bottom: 0,
+    alignSelf: 'center',
+    width: screenUnits(90),
+    height: screenUnits(140),
+    overflow: 'hidden',
+  },
+  // a mouse drag in a browser would select the texts it crosses
+  handle: Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : {},
+  content: { flex: 1 },
+});

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText } from '@/ui/controls';
+import { colors, screenUnits } from '@/ui/theme';
+
+export type TabName = 'locais' | 'memorias' | 'sobre';
+
+export interface TabButtonProps {
+  /** the title given at creation is the one shown */
+  titulo: string;
+  name: TabName;
+  press: (name: TabName) => void;
+  actionHiddeShow: (show: boolean) => void;
+  /** passed to `actionHiddeShow` on every touch */
+  hiddeShow: boolean;
+  pressed: boolean;
+  /** left and right margin */
+  margin: number;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function TabButton({
+  titulo,
+  name,
+  press,
+  actionHiddeShow,
+  hiddeShow,
+  pressed,
+  margin,
+  testID,
+  style,
+}: TabButtonProps) {
+  const [title] = useState(titulo);
+  const onPress = () => {
+    press(name);
+    actionHiddeShow(hiddeShow);
+  };
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={title}
+      aria-selected={pressed}
+      testID={testID}
+      style={[
+        styles.tab,
+        { marginHorizontal: margin },
+        pressed ? styles.selected : styles.idle,
+        style,
+      ]}
+    >
+      <AppText style={[styles.text, pressed ? styles.selectedText : styles.idleText]}>
+        {title}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, height: screenUnits(8), alignItems: 'center', justifyContent: 'center' },
+  selected: { backgroundColor: colors.markerRed },
+  idle: { backgroundColor: colors.pinkLight },
+  text: { fontSize: 12 },
+  selectedText: { color: colors.pinkLight },
+  idleText: { color: colors.markerRed },
+});

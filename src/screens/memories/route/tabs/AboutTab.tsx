@@ -1,0 +1,43 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { MissionTO } from '@/services/records';
+import { AppText } from '@/ui/controls';
+import { colors } from '@/ui/theme';
+
+import { CommentInputBar, CommentsSection, useRouteCommentOperations } from '../../comments';
+
+export interface AboutTabProps {
+  rota: MissionTO | undefined;
+  /** the `idMission` of the first place: the comments' target */
+  routeId: number;
+  navigation: NavigationProp<ParamListBase>;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** SOBRE: the description, the comments, and the bar that posts one. */
+export function AboutTab({ rota, routeId, navigation, style }: AboutTabProps) {
+  const operations = useRouteCommentOperations();
+  return (
+    <View style={[styles.tab, style]}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="route-about">
+        <AppText style={styles.description}>{rota?.description ?? ''}</AppText>
+        <CommentsSection
+          listComment={rota?.listComment}
+          targetId={routeId}
+          heading="Comentários"
+          navigation={navigation}
+          {...operations}
+        />
+      </ScrollView>
+      <CommentInputBar onPost={(words) => operations.insertComment(routeId, words, null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { padding: 10 },
+  description: { fontSize: 14, color: colors.markerRed },
+});

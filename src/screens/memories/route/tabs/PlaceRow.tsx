@@ -1,0 +1,89 @@
+import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText } from '@/ui/controls';
+import { colors } from '@/ui/theme';
+
+export interface PlaceRowProps {
+  title: string;
+  description: string;
+  /** the row shows its whole description */
+  selected: boolean;
+  /** the user has a check-in here */
+  checked: boolean;
+  onSelect: () => void;
+  onCheckIn: () => void;
+  index: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+const memoriaPicture = require('../../../../../assets/icons/memoria/memoria.png');
+const NOT_CHECKED = 'rgba(0,0,0,0.32)';
+
+export function PlaceRow({
+  title,
+  description,
+  selected,
+  checked,
+  onSelect,
+  onCheckIn,
+  index,
+  style,
+}: PlaceRowProps) {
+  return (
+    <Pressable
+      onPress={onSelect}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      aria-expanded={selected}
+      testID={`route-place-${index}`}
+      style={[styles.row, style]}
+    >
+      <View style={styles.texts}>
+        <AppText style={styles.title}>{title}</AppText>
+        <AppText
+          style={styles.description}
+          numberOfLines={selected ? undefined : 1}
+          ellipsizeMode="tail"
+          testID={`route-place-${index}-description`}
+        >
+          {description}
+        </AppText>
+      </View>
+      <View style={[styles.icons, selected ? styles.iconsTop : styles.iconsCentred]}>
+        <Pressable
+          onPress={onSelect}
+          accessibilityRole="button"
+          accessibilityLabel={`Info ${title}`}
+        >
+          <FontAwesome name="info" size={30} color={colors.red} />
+        </Pressable>
+        <Image source={memoriaPicture} style={styles.picture} />
+        <Pressable
+          onPress={onCheckIn}
+          accessibilityRole="button"
+          accessibilityLabel={`Check-in ${title}`}
+          aria-checked={checked}
+          testID={`route-checkin-${index}`}
+        >
+          <MaterialIcons
+            name="location-on"
+            size={30}
+            color={checked ? colors.darkRed : NOT_CHECKED}
+          />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 10 },
+  texts: { flex: 2, justifyContent: 'center' },
+  title: { fontSize: 15, color: colors.markerRed },
+  description: { fontSize: 12 },
+  icons: { flex: 1, flexDirection: 'row', justifyContent: 'space-around' },
+  iconsTop: { alignItems: 'flex-start' },
+  iconsCentred: { alignItems: 'center' },
+  picture: { width: 30, height: 30 },
+});
