@@ -1,15 +1,31 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import * as location from '@/platform/location';
 import { makeStore } from '@/store';
 
 import { App } from './App';
+import { advance, until } from './testing/renderTree';
 
 jest.mock('@/platform/location');
+jest.mock('@/platform/storage');
+jest.mock('@/platform/push');
+jest.mock('@/platform/localNotifications');
+jest.mock('@/platform/periodic');
+// shell tests see every screen as its route name
+jest.mock('@/app/navigation/screens', () =>
+  jest
+    .requireActual('@/app/testing/namedScreens')
+    .withNamedScreens(jest.requireActual('@/app/navigation/screens')),
+);
 
 const mocked = jest.mocked(location);
 
 describe('root screen', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['granted', true],
     ['refused', false],
@@ -17,13 +33,16 @@ describe('root screen', () => {
     mocked.checkOrRequestPermission.mockClear().mockResolvedValue(granted);
     render(<App store={makeStore()} />);
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
-    await waitFor(() => expect(mocked.checkOrRequestPermission).toHaveBeenCalledTimes(1));
+    expect(mocked.checkOrRequestPermission).toHaveBeenCalledTimes(1);
+    // the start goes on either way: the gate takes over after the splash
+    await advance(3000);
+    await until(() => expect(screen.getByTestId('placeholder-Inicio')).toBeOnTheScreen());
   });
 
   it('keeps going when the permission check fails', async () => {
     mocked.checkOrRequestPermission.mockRejectedValue(new Error('no service'));
     render(<App store={makeStore()} />);
-    await waitFor(() => expect(mocked.checkOrRequestPermission).toHaveBeenCalled());
+    await until(() => expect(mocked.checkOrRequestPermission).toHaveBeenCalled());
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import * as location from '@/platform/location';
@@ -24,7 +26,13 @@ export function App({ store }: AppProps) {
   return (
     <Provider store={store}>
       <StatusBar hidden />
-      <ScreenTree />
+      <GestureHandlerRootView style={styles.root}>
+        <ScreenTree />
+      </GestureHandlerRootView>
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,18 +1,18 @@
-import { Image, StyleSheet } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
 
-// The first screen of the tree: one picture stretched over the whole screen.
+import { appIdentity } from './identity';
+import { navigationRef } from './navigation/navigationRef';
+import { RootNavigator } from './navigation/RootNavigator';
+
+const documentTitle = { formatter: () => appIdentity.displayName };
+
+/** The tree of screens, opening on the splash screen. */
 export function ScreenTree() {
   return (
-    <Image
-      testID="splash-screen"
-      accessibilityLabel="vindro"
-      source={require('../../assets/background/screen.png')}
-      style={styles.picture}
-      resizeMode="stretch"
-    />
+    // navigationInChildEnabled: a route name is looked for in the rest of the tree too, so a
+    // screen can open a route of another stack or drawer entry by its name alone
+    <NavigationContainer ref={navigationRef} documentTitle={documentTitle} navigationInChildEnabled>
+      <RootNavigator />
+    </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  picture: { flex: 1, width: '100%', height: '100%' },
-});

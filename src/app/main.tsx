@@ -7,6 +7,7 @@ import { store } from '@/store';
 
 import { App } from './App';
 import { appIdentity } from './identity';
+import { registerBackgroundMessageTask } from './notifications/backgroundTask';
 
 configureClient({ readToken: () => store.getState().authReducer.token });
 
@@ -18,3 +19,4 @@ function Root() {
 // ask for it by the app's own name.
 registerRootComponent(Root);
 AppRegistry.registerComponent(appIdentity.name, () => Root);
+registerBackgroundMessageTask();

@@ -6,6 +6,9 @@ function geolocation(): Geolocation | null {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
 }
 
+// a prompt nobody answers must not hold a screen on its spinner forever
+const TIMEOUT_MS = 15000;
+
 function locate(maximumAge: number): Promise<Position | null> {
   const geo = geolocation();
   if (!geo) return Promise.resolve(null);
@@ -18,7 +21,7 @@ function locate(maximumAge: number): Promise<Position | null> {
           altitude: fix.coords.altitude,
         }),
       () => resolve(null),
-      { maximumAge },
+      { maximumAge, timeout: TIMEOUT_MS },
     );
   });
 }

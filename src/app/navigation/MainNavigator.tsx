@@ -1,0 +1,72 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+import {
+  LEFT_DRAWER_ID,
+  leftDrawerEntries,
+  leftDrawerRouteName,
+  RIGHT_DRAWER_ID,
+  RIGHT_DRAWER_ROUTE,
+  type LeftDrawerEntry,
+} from './routes';
+import { drawerPanels, leftDrawerScreens } from './screens';
+import { ColetaneasStack, MemoriasStack } from './Stacks';
+import type { LeftDrawerParamList, LeftDrawerScreenProps, RightDrawerParamList } from './types';
+
+const Right = createDrawerNavigator<RightDrawerParamList>();
+const Left = createDrawerNavigator<LeftDrawerParamList>();
+
+const leftDrawerComponents: Record<LeftDrawerEntry, ComponentType<LeftDrawerScreenProps>> = {
+  ...leftDrawerScreens,
+  Memorias: MemoriasStack,
+  Coletaneas: ColetaneasStack,
+};
+
+/** The left drawer: the side menu and its ten routes, named in the locale chosen at start. */
+function LeftDrawer() {
+  return (
+    <Left.Navigator
+      id={LEFT_DRAWER_ID}
+      initialRouteName={leftDrawerRouteName('Memorias')}
+      drawerContent={drawerPanels.sideMenu}
+      screenOptions={{ headerShown: false, drawerPosition: 'left' }}
+    >
+      {leftDrawerEntries.map((entry) => (
+        <Left.Screen
+          key={entry}
+          name={leftDrawerRouteName(entry)}
+          component={leftDrawerComponents[entry]}
+        />
+      ))}
+    </Left.Navigator>
+  );
+}
+
+/** The main screens: the notifications drawer on the right, holding the left drawer. */
+export function MainNavigator() {
+  return (
+    // a closed drawer waits just beyond the edge; in a browser it would widen the page
+    <View style={styles.clip}>
+      <Right.Navigator
+        id={RIGHT_DRAWER_ID}
+        drawerContent={drawerPanels.notifications}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'right',
+          drawerStyle: { backgroundColor: colors.pinkLight },
+          // on Android only its toggle opens it
+          swipeEnabled: Platform.OS !== 'android',
+        }}
+      >
+        <Right.Screen name={RIGHT_DRAWER_ROUTE} component={LeftDrawer} />
+      </Right.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { flex: 1, overflow: 'hidden' },
+});
