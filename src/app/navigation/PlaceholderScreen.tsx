@@ -14,6 +14,9 @@ interface PlaceholderScreenProps {
  */
 export function PlaceholderScreen({ route }: PlaceholderScreenProps) {
   const navigation = useNavigation();
+  // only a screen pushed on a stack has somewhere to go back to
+  const state = navigation.getState();
+  const belowInStack = state?.type === 'stack' && state.index > 0;
   return (
     <View testID={`placeholder-${route.name}`} style={styles.screen}>
       <AppBar
@@ -22,7 +25,7 @@ export function PlaceholderScreen({ route }: PlaceholderScreenProps) {
         bars
         search
         bell
-        back={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        back={belowInStack ? () => navigation.goBack() : undefined}
       />
       <View style={styles.body}>
         <Text style={styles.title}>{route.name}</Text>

@@ -52,6 +52,8 @@ export const inputTextStyle = StyleSheet.create({
     color: colors.white,
     paddingHorizontal: 8,
     paddingBottom: 5,
+    // the underline marks the field; browsers would draw a focus box over it
+    outlineWidth: 0,
   },
 });
 
