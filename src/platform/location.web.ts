@@ -13,14 +13,16 @@ function locate(maximumAge: number): Promise<Position | null> {
   const geo = geolocation();
   if (!geo) return Promise.resolve(null);
   return new Promise((resolve) => {
+    // Chromium never answers a request made from within its own answer: settle a task later
+    const settle = (position: Position | null) => setTimeout(() => resolve(position), 0);
     geo.getCurrentPosition(
       (fix) =>
-        resolve({
+        settle({
           latitude: fix.coords.latitude,
           longitude: fix.coords.longitude,
           altitude: fix.coords.altitude,
         }),
-      () => resolve(null),
+      () => settle(null),
       { maximumAge, timeout: TIMEOUT_MS },
     );
   });

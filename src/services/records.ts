@@ -183,3 +183,8 @@ export function sameId(a: unknown, b: unknown): boolean {
   const x = readId(a);
   return !Number.isNaN(x) && x === readId(b);
 }
+
+/** A list-valued answer; a server that sends no list (null, a record) gives an empty one. */
+export function asList<T>(value: T[] | null | undefined | unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}

@@ -14,7 +14,7 @@ export function AuthNavigator() {
     <Stack.Navigator
       initialRouteName="Inicio"
       UNSTABLE_router={popToExisting}
-      screenOptions={{ headerShown: false, cardStyle: { backgroundColor: colors.orange } }}
+      screenOptions={{ headerShown: false, cardStyle: { flex: 1, backgroundColor: colors.orange } }}
     >
       <Stack.Screen name="Inicio" component={authScreens.Inicio} />
       <Stack.Screen name="Login" component={authScreens.Login} />

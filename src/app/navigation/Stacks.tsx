@@ -14,7 +14,7 @@ export function MemoriasStack() {
     <Memorias.Navigator
       initialRouteName="Memorias"
       UNSTABLE_router={popToExisting}
-      screenOptions={{ headerShown: false, cardStyle: { backgroundColor: colors.white } }}
+      screenOptions={{ headerShown: false, cardStyle: { flex: 1, backgroundColor: colors.white } }}
     >
       <Memorias.Screen name="Memorias" component={memoriasScreens.Memorias} />
       <Memorias.Screen name="Memoria" component={memoriasScreens.Memoria} />
@@ -31,7 +31,7 @@ export function ColetaneasStack() {
     <Coletaneas.Navigator
       initialRouteName="Coletaneas"
       UNSTABLE_router={popToExisting}
-      screenOptions={{ headerShown: false, cardStyle: { backgroundColor: '#FFFFFF' } }}
+      screenOptions={{ headerShown: false, cardStyle: { flex: 1, backgroundColor: '#FFFFFF' } }}
     >
       <Coletaneas.Screen name="Coletaneas" component={coletaneasScreens.Coletaneas} />
       <Coletaneas.Screen name="Coletanea" component={coletaneasScreens.Coletanea} />

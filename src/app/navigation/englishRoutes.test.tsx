@@ -14,6 +14,12 @@ jest.mock('@/platform/storage');
 jest.mock('@/platform/push');
 jest.mock('@/platform/localNotifications');
 jest.mock('@/platform/periodic');
+// shell tests see every screen as its route name
+jest.mock('@/app/navigation/screens', () =>
+  jest
+    .requireActual('@/app/testing/namedScreens')
+    .withNamedScreens(jest.requireActual('@/app/navigation/screens')),
+);
 
 const notifications = () =>
   jest.requireMock<typeof import('@/platform/__mocks__/localNotifications')>(

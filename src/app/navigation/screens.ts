@@ -2,6 +2,7 @@
 // PlaceholderScreen titled with the route's name.
 import * as account from '@/screens/account';
 import { CollectionsScreen, NearbyRoutesScreen } from '@/screens/memories/collections';
+import { FeedScreen } from '@/screens/memories/feed';
 import { RouteDetailScreen } from '@/screens/memories/route';
 
 import { LoginLoading } from '../session/LoginLoading';
@@ -38,7 +39,7 @@ export const leftDrawerScreens = {
 };
 
 export const memoriasScreens = {
-  Memorias: PlaceholderScreen,
+  Memorias: FeedScreen,
   Memoria: PlaceholderScreen,
   EditarMemoria: PlaceholderScreen,
   ColetaneaStack: RouteDetailScreen,

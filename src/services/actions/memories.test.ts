@@ -59,6 +59,16 @@ describe('getFriendsMemory', () => {
     expect(h.store.getState().feedReducer.memorias).toEqual([m(1)]);
   });
 
+  it('a success without a list keeps what was shown instead of breaking the feed', async () => {
+    h.server.respond((r) => (r.params?.endsWith('_,_2') ? ok(null) : ok([m(1)])));
+    await h.store.dispatch(getFriendsMemory(1));
+    await h.store.dispatch(getFriendsMemory(2));
+    expect(h.store.getState().feedReducer).toMatchObject({
+      memorias: [m(1)],
+      showMemoriasLoading: false,
+    });
+  });
+
   it('a refusal dispatches the rejected phase, which clears the flag', async () => {
     h.server.respond(() => refuse(3));
     await h.store.dispatch(getFriendsMemory());

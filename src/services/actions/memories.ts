@@ -14,7 +14,7 @@ import {
 import { get, post, SUCCESS } from '../client';
 import { getContext } from '../context';
 import { error } from '../log';
-import { readId, sameId, type ContentTO, type PersonContentTO } from '../records';
+import { asList, readId, sameId, type ContentTO, type PersonContentTO } from '../records';
 import { template } from '../templates';
 import { session } from './routesSession';
 
@@ -57,7 +57,8 @@ export const getFriendsMemory =
         10,
         page,
       ]);
-      if (data.code === SUCCESS) dispatch(fulfilled(MEMORIAS, { memorias: data.object, page }));
+      if (data.code === SUCCESS)
+        dispatch(fulfilled(MEMORIAS, { memorias: asList(data.object), page }));
       else dispatch(rejected(MEMORIAS));
     } catch (e) {
       error('getFriendsMemory failed', e);

@@ -23,6 +23,7 @@ import {
 import { get, post, SUCCESS, type ApiResponse, type RequestRecord } from '../client';
 import { getContext } from '../context';
 import { debug, error } from '../log';
+import { asList } from '../records';
 
 export { removePerson, updateUser, UPDATE_USER_ERROR } from './peopleProfile';
 
@@ -36,11 +37,12 @@ async function request(
   dispatch: Dispatch,
   base: string,
   send: () => Promise<ApiResponse>,
+  read: (object: unknown) => unknown = (object) => object,
 ): Promise<void> {
   dispatch(pending(base));
   try {
     const { data } = await send();
-    if (data.code === SUCCESS) dispatch(fulfilled(base, data.object));
+    if (data.code === SUCCESS) dispatch(fulfilled(base, read(data.object)));
   } catch (e) {
     error(`${base}_ERR`, e);
   }
@@ -54,8 +56,11 @@ const session = (getState: () => RootState) => {
 const friendList =
   (base: string, relation: number) => (): AppThunk<Promise<void>> => (dispatch, getState) => {
     const { userId } = session(getState);
-    return request(dispatch, base, () =>
-      get('/PersonPersonTO/get_list', [userId, userId, 0, relation, 3]),
+    return request(
+      dispatch,
+      base,
+      () => get('/PersonPersonTO/get_list', [userId, userId, 0, relation, 3]),
+      asList,
     );
   };
 

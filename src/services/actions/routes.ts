@@ -13,7 +13,7 @@ import {
 import { get, post, SUCCESS } from '../client';
 import { getContext } from '../context';
 import { error } from '../log';
-import type { CategoryTO, MissionTO } from '../records';
+import { asList, type CategoryTO, type MissionTO } from '../records';
 import { session } from './routesSession';
 
 export { checkInContent, getConteudosRota, getRotas, TOO_FAR_MESSAGE } from './routesPlaces';
@@ -37,7 +37,7 @@ export const getRotasProximas =
         10,
         1,
       ]);
-      if (data.code === SUCCESS) dispatch(fulfilled(ROTAS_PROXIMAS, data.object));
+      if (data.code === SUCCESS) dispatch(fulfilled(ROTAS_PROXIMAS, asList(data.object)));
     } catch (e) {
       error('getRotasProximas failed', e);
     }
@@ -62,7 +62,7 @@ export const getRotasRecomendadas =
         10,
         1,
       ]);
-      if (data.code === SUCCESS) dispatch(fulfilled(ROTAS_RECOMENDADAS, data.object));
+      if (data.code === SUCCESS) dispatch(fulfilled(ROTAS_RECOMENDADAS, asList(data.object)));
     } catch (e) {
       error('getRotasRecomendadas failed', e);
     }
@@ -120,7 +120,7 @@ export const getListInteresses = (): AppThunk<Promise<void>> => async (dispatch)
   dispatch(pending(GET_CATEGORIES));
   try {
     const { data } = await get<CategoryTO[]>('/CategoryTO/get_list');
-    if (data.code === SUCCESS) dispatch(fulfilled(GET_CATEGORIES, data.object));
+    if (data.code === SUCCESS) dispatch(fulfilled(GET_CATEGORIES, asList(data.object)));
   } catch (e) {
     error('getListInteresses failed', e);
   }

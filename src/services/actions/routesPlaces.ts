@@ -14,6 +14,7 @@ import { get, post, SUCCESS } from '../client';
 import { getContext } from '../context';
 import { error } from '../log';
 import {
+  asList,
   readList,
   type MissionContentTO,
   type PersonContentTO,
@@ -89,7 +90,7 @@ export const getConteudosRota =
         dispatch(rejected(GET_CONTENT_ROTA));
         return;
       }
-      dispatch(fulfilled(OBJETIVOS_ROTA, data.object));
+      dispatch(fulfilled(OBJETIVOS_ROTA, asList(data.object)));
       const entries = await Promise.all(
         (data.object ?? []).map(async (entry) => {
           const answer = await get<PersonContentTO | undefined>('/PersonContentTO/get_entity', [

@@ -1,0 +1,51 @@
+import { memo } from 'react';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { translate } from '@/i18n';
+import type { MissionTO } from '@/services/records';
+import { AppText } from '@/ui/controls';
+import { colors } from '@/ui/theme';
+
+import { RouteCarousel } from './RouteCarousel';
+
+export interface FeedHeaderProps {
+  rotas: MissionTO[];
+  loading: boolean;
+  /** a refresh runs that the platform shows no indicator for */
+  refreshing: boolean;
+  onOpenRoute: (rota: MissionTO) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+function FeedHeaderView({ rotas, loading, refreshing, onOpenRoute, onLayout }: FeedHeaderProps) {
+  return (
+    <View onLayout={onLayout} style={styles.header}>
+      {refreshing ? (
+        <ActivityIndicator color={colors.red} style={styles.refreshing} testID="feed-refreshing" />
+      ) : null}
+      <AppText style={styles.title}>{translate('RotasRecomendadas')}</AppText>
+      {loading ? (
+        <ActivityIndicator
+          size="large"
+          color={colors.red}
+          style={styles.loading}
+          testID="feed-carousel-loading"
+        />
+      ) : (
+        <RouteCarousel rotas={rotas} onOpen={onOpenRoute} />
+      )}
+      <AppText style={styles.feed}>Feed</AppText>
+    </View>
+  );
+}
+
+/** Above the cards: the recommended routes and the feed's caption. */
+export const FeedHeader = memo(FeedHeaderView);
+
+const styles = StyleSheet.create({
+  header: { paddingTop: 16 },
+  refreshing: { marginBottom: 8 },
+  title: { color: colors.red, fontSize: 20, textAlign: 'center' },
+  loading: { marginVertical: 24 },
+  feed: { color: colors.red, fontSize: 25, marginHorizontal: 16, marginBottom: 8 },
+});

@@ -1,0 +1,128 @@
+import { useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  ImageBackground,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { translate } from '@/i18n';
+import type { ContentTO, MissionTO } from '@/services/records';
+import { useAppSelector } from '@/store';
+import { AppBar } from '@/ui/components';
+import { colors } from '@/ui/theme';
+
+import { FeedCard } from './FeedCard';
+import { FeedFooter } from './FeedFooter';
+import { FeedHeader } from './FeedHeader';
+import { layoutCards } from './layout';
+import { useFeedNavigation } from './navigation';
+import { LIST_SHOWS_REFRESH, usePullGesture } from './pullGesture';
+import { useFeedOpen } from './useFeedOpen';
+import { useFeedStart } from './useFeedStart';
+import { usePaging } from './usePaging';
+
+const background = require('../../../../assets/background/bege/bgSemBarra.png');
+
+const keyOf = (memoria: ContentTO, index: number) => `${memoria.id}_${index}`;
+
+/** The feed home: recommended routes above the friends' memories, page by page. */
+export function FeedScreen() {
+  const navigation = useFeedNavigation();
+  useFeedStart(navigation);
+  const { openMemoria, openAuthor, openRoute } = useFeedOpen(navigation);
+
+  const memorias = useAppSelector((s) => s.feedReducer.memorias) as unknown as ContentTO[];
+  const rotas = useAppSelector((s) => s.feedReducer.rotasRecomendadas) as unknown as MissionTO[];
+  const rotasLoading = useAppSelector((s) => s.feedReducer.rotasRecomendadasLoading);
+  const memoriasLoading = useAppSelector((s) => s.feedReducer.showMemoriasLoading);
+
+  const paging = usePaging();
+  const { hostRef, setOffset } = usePullGesture(paging.onRefresh);
+  const { onScroll: timeScroll } = paging;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setOffset(e.nativeEvent.contentOffset.y);
+      timeScroll();
+    },
+    [setOffset, timeScroll],
+  );
+
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
+    [],
+  );
+
+  const cards = useMemo(() => layoutCards(memorias), [memorias]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<ContentTO> | null | undefined, index: number) => ({
+      length: cards.lengths[index] ?? 0,
+      offset: headerHeight + (cards.offsets[index] ?? 0),
+      index,
+    }),
+    [cards, headerHeight],
+  );
+
+  const renderItem = useCallback<ListRenderItem<ContentTO>>(
+    ({ item, index }) => (
+      <FeedCard memoria={item} index={index} onOpen={openMemoria} onOpenAuthor={openAuthor} />
+    ),
+    [openAuthor, openMemoria],
+  );
+
+  const header = (
+    <FeedHeader
+      rotas={rotas}
+      loading={rotasLoading}
+      refreshing={paging.refreshing && !LIST_SHOWS_REFRESH}
+      onOpenRoute={openRoute}
+      onLayout={onHeaderLayout}
+    />
+  );
+  const footer = <FeedFooter loading={memoriasLoading} empty={memorias.length === 0} />;
+
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+      <AppBar
+        customAppBar={{ titulo: translate('Memorias'), corFont: colors.white }}
+        bgImageColor="vermelho"
+        bars
+        search
+      />
+      <View ref={hostRef} style={styles.list}>
+        <FlatList
+          data={memorias}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          refreshing={paging.refreshing}
+          onRefresh={paging.onRefresh}
+          onEndReached={paging.onEndReached}
+          onEndReachedThreshold={0.01}
+          onMomentumScrollBegin={paging.onMomentumScrollBegin}
+          onTouchStart={paging.onTouchStart}
+          onScroll={onScroll}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={7}
+          removeClippedSubviews={Platform.OS === 'android'}
+          testID="feed"
+        />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  // a browser's stack card grows with its content; pinned to the card, the list scrolls itself
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  list: { flex: 1 },
+});

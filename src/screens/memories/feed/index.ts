@@ -1,0 +1,3 @@
+export { FeedScreen } from './FeedScreen';
+export { FeedCard, type FeedCardProps } from './FeedCard';
+export { RouteCarousel, type RouteCarouselProps } from './RouteCarousel';
