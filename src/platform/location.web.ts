@@ -14,7 +14,15 @@ function locate(maximumAge: number): Promise<Position | null> {
   if (!geo) return Promise.resolve(null);
   return new Promise((resolve) => {
     // Chromium never answers a request made from within its own answer: settle a task later
-    const settle = (position: Position | null) => setTimeout(() => resolve(position), 0);
+    // (through a message, not a timer, so that a paused test clock does not hold it)
+    const settle = (position: Position | null) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve(position);
+      };
+      channel.port2.postMessage(null);
+    };
     geo.getCurrentPosition(
       (fix) =>
         settle({
