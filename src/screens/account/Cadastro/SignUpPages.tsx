@@ -5,6 +5,7 @@ import { handleChange } from '@/services/actions';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { AppText, DateField, RadioButton, RadioGroup, UnderlinedInput } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
+import { EmailInput } from '../shared/EmailInput';
 
 export interface SignUpPageProps {
   width: number;
@@ -66,13 +67,7 @@ export function SecondPage({ width }: SignUpPageProps) {
   const confirmation = useAppSelector((s) => s.authReducer.confirmPasswordSignUp);
   return (
     <View style={{ width }}>
-      <UnderlinedInput
-        placeholder="E-mail"
-        keyboardType="email-address"
-        textContentType="emailAddress"
-        autoComplete="email"
-        autoCapitalize="none"
-        autoCorrect={false}
+      <EmailInput
         value={email}
         onChangeText={(text) => dispatch(handleChange('emailSignUp', text))}
         testID="signup-email"

@@ -14,6 +14,7 @@ import { AccountButton } from '../shared/AccountButton';
 import { AppName } from '../shared/AppName';
 import { BackRow } from '../shared/BackRow';
 import { TextLink } from '../shared/TextLink';
+import { EmailInput } from '../shared/EmailInput';
 
 export function LoginScreen() {
   const navigation = useAccountNavigation();
@@ -46,13 +47,7 @@ export function LoginScreen() {
             <AppName />
           </View>
           <View style={styles.form}>
-            <UnderlinedInput
-              placeholder="E-mail"
-              keyboardType="email-address"
-              textContentType="emailAddress"
-              autoComplete="email"
-              autoCapitalize="none"
-              autoCorrect={false}
+            <EmailInput
               value={email}
               onChangeText={(text) => dispatch(handleChange('emailSignIn', text))}
               testID="login-email"

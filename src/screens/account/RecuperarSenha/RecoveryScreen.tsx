@@ -4,13 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { translate } from '@/i18n';
 import { handleChange, recover } from '@/services/actions';
 import { useAppDispatch, useAppSelector } from '@/store';
-import {
-  AppText,
-  DateField,
-  FixedContainer,
-  KeyboardScrollContainer,
-  UnderlinedInput,
-} from '@/ui/controls';
+import { AppText, DateField, FixedContainer, KeyboardScrollContainer } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
 import { Toast, type ToastHandle } from '@/ui/Toast';
 
@@ -19,6 +13,7 @@ import { AccountBackground } from '../shared/AccountBackground';
 import { AccountButton } from '../shared/AccountButton';
 import { AppName } from '../shared/AppName';
 import { BackRow } from '../shared/BackRow';
+import { EmailInput } from '../shared/EmailInput';
 
 /** "DD/MM/YYYY" → "DD-MM-YYYY 00:00:00", the form the server compares. */
 export const toServerBirthday = (date: string) => `${date.replaceAll('/', '-')} 00:00:00`;
@@ -51,13 +46,7 @@ export function RecoveryScreen() {
           </View>
           <View style={styles.form}>
             <AppText style={styles.text}>{translate('esqueceuSenhaTexto')}</AppText>
-            <UnderlinedInput
-              placeholder="E-mail"
-              keyboardType="email-address"
-              textContentType="emailAddress"
-              autoComplete="email"
-              autoCapitalize="none"
-              autoCorrect={false}
+            <EmailInput
               value={email}
               onChangeText={(text) => dispatch(handleChange('emailRecovery', text))}
               containerStyle={styles.field}
