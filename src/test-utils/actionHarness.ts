@@ -25,7 +25,10 @@ export interface Harness {
  * A recording HTTP server on 127.0.0.1 and a store whose request client talks to it.
  * Call in beforeAll; call reset() in beforeEach.
  */
-export async function startHarness(responder?: Responder): Promise<Harness> {
+export async function startHarness(
+  responder?: Responder,
+  into: Partial<Harness> = {},
+): Promise<Harness> {
   const server = await startRecordingServer(responder);
   const dispatched: UnknownAction[] = [];
   const logged: { level: string; message: string }[] = [];
@@ -33,13 +36,13 @@ export async function startHarness(responder?: Responder): Promise<Harness> {
     dispatched.push(action as UnknownAction);
     return next(action);
   };
-  const harness: Harness = {
+  const harness: Harness = Object.assign(into, {
     server,
     store: makeStore(undefined, [recorder]),
     dispatched,
     logged,
     types: () => dispatched.map((a) => a.type),
-    reset(preloadedState) {
+    reset(preloadedState?: Partial<RootState>) {
       harness.store = makeStore(preloadedState, [recorder]);
       dispatched.length = 0;
       logged.length = 0;
@@ -54,7 +57,18 @@ export async function startHarness(responder?: Responder): Promise<Harness> {
       setLogSink(null);
       await server.close();
     },
-  };
+  });
   harness.reset();
+  return harness;
+}
+
+/**
+ * A harness for the whole test file: started before its first test and closed after its
+ * last. The object is filled in by then; call reset() in beforeEach.
+ */
+export function harnessPerFile(responder?: Responder): Harness {
+  const harness = {} as Harness;
+  beforeAll(() => startHarness(responder, harness));
+  afterAll(() => harness.close());
   return harness;
 }

@@ -1,7 +1,7 @@
 import { translate, type TranslationKey } from '@/i18n';
 import type { RootState } from '@/store';
 import { authInitialState } from '@/store/authReducer';
-import { startHarness, type Harness } from '@/test-utils/actionHarness';
+import { harnessPerFile } from '@/test-utils/actionHarness';
 import { mockSecureStorage, mockStorage } from '@/test-utils/platformMocks';
 import { ok, refuse } from '@/test-utils/recordingServer';
 
@@ -30,11 +30,7 @@ const failures = [
   ['an unreadable body', { raw: 'not json' }],
 ] as const;
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
+const h = harnessPerFile();
 beforeEach(() => {
   h.reset();
   h.server.respond(() => ok());

@@ -1,4 +1,4 @@
-import { startHarness, type Harness } from '@/test-utils/actionHarness';
+import { harnessPerFile } from '@/test-utils/actionHarness';
 import { mockLocation } from '@/test-utils/platformMocks';
 import { ok, refuse, type Reply } from '@/test-utils/recordingServer';
 
@@ -16,11 +16,7 @@ jest.mock('@/platform/location');
 jest.mock('@/platform/push');
 jest.mock('@/platform/storage');
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
+const h = harnessPerFile();
 beforeEach(() => {
   h.reset(sessionState());
   mockLocation().getCurrentPosition.mockResolvedValue({ latitude: -8.05, longitude: -34.9 });

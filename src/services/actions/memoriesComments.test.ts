@@ -1,5 +1,5 @@
 import type { AppThunk } from '@/store';
-import { startHarness, type Harness } from '@/test-utils/actionHarness';
+import { harnessPerFile } from '@/test-utils/actionHarness';
 import { ok } from '@/test-utils/recordingServer';
 import { now } from '@/ui/format';
 
@@ -15,11 +15,7 @@ jest.mock('@/platform/location');
 jest.mock('@/platform/push');
 jest.mock('@/platform/storage');
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
+const h = harnessPerFile();
 
 const STORED = '3_,_Rui Sá_,_12_,_01/02/2024  9:5_,_oi_,_0';
 beforeEach(() => h.reset(sessionState({ memoria: { id: 12, listComment: [STORED] } })));

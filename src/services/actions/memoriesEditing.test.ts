@@ -1,7 +1,7 @@
 import { putFile } from '@/platform/fileStore';
 import { newUuid } from '@/platform/uuid';
 import type { ContentTO } from '@/services/records';
-import { startHarness, type Harness } from '@/test-utils/actionHarness';
+import { harnessPerFile } from '@/test-utils/actionHarness';
 import { mockLocation } from '@/test-utils/platformMocks';
 import { ok } from '@/test-utils/recordingServer';
 
@@ -18,11 +18,7 @@ jest.mock('@/platform/uuid', () => ({ newUuid: jest.fn() }));
 
 const putFileMock = jest.mocked(putFile);
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
+const h = harnessPerFile();
 beforeEach(() => {
   h.reset(sessionState());
   putFileMock.mockClear();

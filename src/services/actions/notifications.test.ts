@@ -1,6 +1,6 @@
 import type { RootState } from '@/store';
 import { notificationInitialState } from '@/store/notificationReducer';
-import { startHarness, type Harness } from '@/test-utils/actionHarness';
+import { harnessPerFile } from '@/test-utils/actionHarness';
 import { ok, refuse } from '@/test-utils/recordingServer';
 
 import { at, params, sessionState } from '@/test-utils/sessionFixture';
@@ -10,11 +10,7 @@ jest.mock('@/platform/location');
 jest.mock('@/platform/push');
 jest.mock('@/platform/storage');
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
+const h = harnessPerFile();
 beforeEach(() => h.reset(sessionState()));
 
 const LIST = [

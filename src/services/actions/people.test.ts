@@ -2,7 +2,7 @@ import { putFile } from '@/platform/fileStore';
 import type { AppThunk, RootState } from '@/store';
 import { authInitialState } from '@/store/authReducer';
 import { userInitialState } from '@/store/userReducer';
-import { startHarness, type Harness } from '@/test-utils/actionHarness';
+import { harnessPerFile } from '@/test-utils/actionHarness';
 import { mockSecureStorage, mockStorage } from '@/test-utils/platformMocks';
 import { ok, refuse, type Reply } from '@/test-utils/recordingServer';
 
@@ -68,11 +68,7 @@ const loggedIn = (user: User): Partial<RootState> => ({
   },
 });
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
+const h = harnessPerFile();
 beforeEach(() => {
   h.reset(loggedIn(sessionUser()));
   h.server.respond(() => ok());

@@ -1,5 +1,5 @@
 import { ok, refuse, type Reply } from '@/test-utils/recordingServer';
-import { startHarness, type Harness } from '@/test-utils/actionHarness';
+import { harnessPerFile } from '@/test-utils/actionHarness';
 import type { AppThunk } from '@/store';
 import { now } from '@/ui/format';
 
@@ -20,11 +20,7 @@ jest.mock('@/platform/location');
 jest.mock('@/platform/push');
 jest.mock('@/platform/storage');
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
+const h = harnessPerFile();
 beforeEach(() => h.reset(sessionState()));
 
 const ROUTES = [

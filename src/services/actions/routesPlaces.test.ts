@@ -1,7 +1,7 @@
 import { translate } from '@/i18n';
 import { mockLocation } from '@/test-utils/platformMocks';
 import { ok, refuse, type RecordedRequest, type Reply } from '@/test-utils/recordingServer';
-import { startHarness, type Harness } from '@/test-utils/actionHarness';
+import { harnessPerFile } from '@/test-utils/actionHarness';
 
 import { checkInContent, getConteudosRota, getRotas } from './routes';
 import { at, params, plainContext, sessionState } from '@/test-utils/sessionFixture';
@@ -10,11 +10,7 @@ jest.mock('@/platform/location');
 jest.mock('@/platform/push');
 jest.mock('@/platform/storage');
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
+const h = harnessPerFile();
 beforeEach(() => h.reset(sessionState()));
 
 const ENTITY = at('/PersonContentTO/get_entity');

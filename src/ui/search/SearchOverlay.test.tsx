@@ -12,7 +12,7 @@ import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { translate } from '@/i18n';
-import { startHarness, type Harness } from '@/test-utils/actionHarness';
+import { harnessPerFile } from '@/test-utils/actionHarness';
 import { ok, type RecordedRequest } from '@/test-utils/recordingServer';
 import { at, params, sessionState, USER_ID } from '@/test-utils/sessionFixture';
 import { AppBar } from '@/ui/components';
@@ -25,11 +25,7 @@ const maria = { id: 12, nameFirst: 'Maria', nameLast: 'Souza' };
 const barroco = { id: 3, title: 'Rota do Barroco' };
 const sertao = { id: 4, title: 'Caminho do Sertão' };
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
+const h = harnessPerFile();
 beforeEach(() => {
   h.reset(sessionState());
   h.server.respond((r) => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { startHarness, type Harness } from '@/test-utils/actionHarness';
+import { harnessPerFile } from '@/test-utils/actionHarness';
 import { ok, refuse } from '@/test-utils/recordingServer';
 
 import { renderAccountStack } from '../testStack';
@@ -11,11 +11,7 @@ jest.mock('@/platform/storage');
 jest.mock('@/platform/location');
 jest.mock('@/platform/push');
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
+const h = harnessPerFile();
 // fake timers keep the toast and the stack's cards still; the requests are real
 beforeEach(() => {
   h.reset();

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { translate } from '@/i18n';
 import { useAppSelector } from '@/store';
-import { startHarness, type Harness } from '@/test-utils/actionHarness';
+import { harnessPerFile } from '@/test-utils/actionHarness';
 import { at, plainContext, sessionState, TOKEN, USER_ID } from '@/test-utils/sessionFixture';
 import { now } from '@/ui/format';
 
@@ -23,11 +23,7 @@ const D = '01/02/2024  9:5';
 const MINE = `${USER_ID}_,_Ana Lima_,_${ROUTE_ID}_,_${D}_,_primeiro_,_0`;
 const THEIRS = `3_,_Rui_,_${ROUTE_ID}_,_${D}_,_oi_,_0`;
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
+const h = harnessPerFile();
 beforeEach(() =>
   h.reset(
     sessionState({
