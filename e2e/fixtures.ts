@@ -13,6 +13,7 @@ import {
 
 import { webDir as builtWebDir } from '../scripts/webBuild';
 import { startServer, type RunningServer } from '../server/src/startServer';
+import { blockOutsideRequests } from './flows';
 import { recordNotifications, type RecordedNotification } from './notifications';
 
 export { expect };
@@ -126,6 +127,7 @@ async function openSession(
     geolocation: options.geolocation ?? RECIFE_MARCO_ZERO,
     permissions: ['geolocation', 'notifications'],
   });
+  await blockOutsideRequests(context);
   const recorder = await recordNotifications(context);
   const page = await context.newPage();
   // paused from the first script on: the app's timers move only when a test moves the clock

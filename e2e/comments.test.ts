@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import {
+  leaveRoute,
+  logInToFeed,
+  openRecommendedRoute,
+  openRouteAbout,
+  pickCommentOption,
+} from './flows';
+
+/** Leaves the route and opens it again from the feed: the comments are read from the server. */
+async function reopenAbout(page: Page, title: string) {
+  await leaveRoute(page);
+  await openRecommendedRoute(page, title);
+  await openRouteAbout(page);
+}
+
+async function post(page: Page, words: string) {
+  await page.getByTestId('comment-input').fill(words);
+  await page.getByTestId('comment-send').click();
+  await expect(page.getByTestId('comment-input')).toHaveValue('');
+}
+
+async function deleteComment(page: Page, index: number) {
+  await pickCommentOption(page, index, 'comment-delete');
+  await page.getByTestId('comment-delete-dialog-ok').click();
+  await expect(page.getByTestId('comment-deleted-dialog')).toBeVisible();
+  // a touch outside the message closes it
+  await page.getByTestId('comment-deleted-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('comment-deleted-dialog')).toHaveCount(0);
+}
+
+test('a comment on a route is posted, edited and deleted in SOBRE, and the server keeps each change', async ({
+  openApp,
+}) => {
+  const route = 'Igrejas do Recife';
+  const { page } = await openApp();
+  await logInToFeed(page, 'eduarda@vindro.demo');
+  await openRecommendedRoute(page, route);
+  await openRouteAbout(page);
+  await expect(page.getByTestId(/^comment-item-/)).toHaveCount(0);
+
+  await post(page, 'Fiz o roteiro todo numa manhã.');
+  await expect(page.getByTestId('comment-author-0')).toHaveText('Eduarda B.');
+  await expect(page.getByTestId('comment-text-0')).toHaveText('Fiz o roteiro todo numa manhã.');
+
+  await pickCommentOption(page, 0, 'comment-edit');
+  await expect(page.getByTestId('comment-edit-input')).toHaveValue(
+    'Fiz o roteiro todo numa manhã.',
+  );
+  await page.getByTestId('comment-edit-input').fill('Fiz o roteiro todo num domingo.');
+  await page.getByTestId('comment-edit-ok').click();
+  await expect(page.getByTestId('comment-text-0')).toHaveText('Fiz o roteiro todo num domingo.');
+  await expect(page.getByTestId(/^comment-item-/)).toHaveCount(1);
+
+  await reopenAbout(page, route);
+  await expect(page.getByTestId(/^comment-item-/)).toHaveCount(1);
+  await expect(page.getByTestId('comment-text-0')).toHaveText('Fiz o roteiro todo num domingo.');
+
+  await deleteComment(page, 0);
+  await expect(page.getByTestId(/^comment-item-/)).toHaveCount(0);
+  await reopenAbout(page, route);
+  await expect(page.getByTestId(/^comment-item-/)).toHaveCount(0);
+});
+
+test('a comment whose words hold "_,_" shows whole after the route is opened again, and can be deleted', async ({
+  openApp,
+}) => {
+  const route = 'Mercados e sabores do centro';
+  const words = 'Caldinho_,_bolo de rolo_,_0 e cachaça';
+  const { page } = await openApp();
+  await logInToFeed(page, 'felipe@vindro.demo');
+  await openRecommendedRoute(page, route);
+  await openRouteAbout(page);
+
+  await post(page, words);
+  await expect(page.getByTestId('comment-text-0')).toHaveText(words);
+  await reopenAbout(page, route);
+  await expect(page.getByTestId('comment-text-0')).toHaveText(words);
+  await expect(page.getByTestId('comment-author-0')).toHaveText('Felipe R.');
+
+  await deleteComment(page, 0);
+  await expect(page.getByTestId(/^comment-item-/)).toHaveCount(0);
+  await reopenAbout(page, route);
+  await expect(page.getByTestId(/^comment-item-/)).toHaveCount(0);
+});
