@@ -35,9 +35,9 @@ function sourceSize(source: number | ImageURISource): Picture | null {
     : null;
 }
 
-function pictureOf(source: ImageSourcePropType | undefined): Picture | null {
-  const first = Array.isArray(source) ? source[0] : source;
-  if (first == null) return null;
+const pictures = new Map<number, Picture | null>();
+
+function resolvePicture(first: number | ImageURISource): Picture | null {
   try {
     const picture = sourceSize(first);
     if (!picture) return null;
@@ -50,30 +50,59 @@ function pictureOf(source: ImageSourcePropType | undefined): Picture | null {
   }
 }
 
+function pictureOf(source: ImageSourcePropType | undefined): Picture | null {
+  const first = Array.isArray(source) ? source[0] : source;
+  if (first == null) return null;
+  if (typeof first !== 'number') return resolvePicture(first);
+  // bundled pictures never change, and a route shows the same pin on every marker
+  let picture = pictures.get(first);
+  if (picture === undefined) {
+    picture = resolvePicture(first);
+    if (picture) pictures.set(first, picture);
+  }
+  return picture;
+}
+
 export function iconUri(marker: MapMarker): string {
   return pictureOf(marker.image)?.uri ?? '';
+}
+
+// Leaflet builds a fresh element per marker from an icon, so markers can share one
+const icons = new Map<string, L.Icon | L.DivIcon>();
+
+function cachedIcon(key: string, make: () => L.Icon | L.DivIcon): L.Icon | L.DivIcon {
+  let icon = icons.get(key);
+  if (!icon) {
+    icon = make();
+    icons.set(key, icon);
+  }
+  return icon;
 }
 
 export function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
   const picture = pictureOf(marker.image);
   if (!picture) {
     const { width, height } = DEFAULT_PIN;
-    return L.divIcon({
-      className: 'map-marker-default',
-      html: defaultPinSvg,
-      iconSize: [width, height],
-      iconAnchor: [width / 2, height],
-      popupAnchor: [0, -height],
-    });
+    return cachedIcon('', () =>
+      L.divIcon({
+        className: 'map-marker-default',
+        html: defaultPinSvg,
+        iconSize: [width, height],
+        iconAnchor: [width / 2, height],
+        popupAnchor: [0, -height],
+      }),
+    );
   }
-  return L.icon({
-    iconUrl: picture.uri,
-    iconSize: [picture.width, picture.height],
-    // the pin's tip, at the bottom centre, stands on the point
-    iconAnchor: [picture.width / 2, picture.height],
-    popupAnchor: [0, -picture.height],
-    className: 'map-marker',
-  });
+  return cachedIcon(`${picture.uri} ${picture.width}x${picture.height}`, () =>
+    L.icon({
+      iconUrl: picture.uri,
+      iconSize: [picture.width, picture.height],
+      // the pin's tip, at the bottom centre, stands on the point
+      iconAnchor: [picture.width / 2, picture.height],
+      popupAnchor: [0, -picture.height],
+      className: 'map-marker',
+    }),
+  );
 }
 
 /** Callout text as a signature, to tell when the popup must be rebuilt. */

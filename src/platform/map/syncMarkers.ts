@@ -5,14 +5,20 @@ import type { MapMarker } from './types';
 
 export interface MarkerEntry {
   layer: L.Marker;
+  latitude: number;
+  longitude: number;
+  opacity: number;
   icon: string;
   callout: string;
 }
 
+// the text is built when the callout opens: most callouts never do
+const calloutOf = (marker: MapMarker) => () => calloutElement(marker);
+
 function bindCallout(layer: L.Marker, marker: MapMarker): void {
   layer.unbindPopup();
   if (hasCallout(marker)) {
-    layer.bindPopup(calloutElement(marker), { closeButton: false, autoPan: true });
+    layer.bindPopup(calloutOf(marker), { closeButton: false, autoPan: true });
   }
 }
 
@@ -27,13 +33,31 @@ function add(map: L.Map, marker: MapMarker, onPress: (id: string) => void): Mark
   layer.on('click', () => onPress(marker.id));
   layer.addTo(map);
   tag(layer, marker.id);
-  return { layer, icon: iconUri(marker), callout: calloutKey(marker) };
+  return {
+    layer,
+    latitude: marker.latitude,
+    longitude: marker.longitude,
+    opacity: marker.opacity ?? 1,
+    icon: iconUri(marker),
+    callout: calloutKey(marker),
+  };
 }
 
 function update(entry: MarkerEntry, marker: MapMarker): void {
   const { layer } = entry;
-  layer.setLatLng([marker.latitude, marker.longitude]);
-  layer.setOpacity(marker.opacity ?? 1);
+  if (
+    !Object.is(marker.latitude, entry.latitude) ||
+    !Object.is(marker.longitude, entry.longitude)
+  ) {
+    layer.setLatLng([marker.latitude, marker.longitude]);
+    entry.latitude = marker.latitude;
+    entry.longitude = marker.longitude;
+  }
+  const opacity = marker.opacity ?? 1;
+  if (opacity !== entry.opacity) {
+    layer.setOpacity(opacity);
+    entry.opacity = opacity;
+  }
   const icon = iconUri(marker);
   if (icon !== entry.icon) {
     // a new icon is a new element, which needs its test id again
@@ -44,7 +68,8 @@ function update(entry: MarkerEntry, marker: MapMarker): void {
   const callout = calloutKey(marker);
   if (callout !== entry.callout) {
     // an open callout takes the new text in place
-    if (layer.getPopup() && hasCallout(marker)) layer.setPopupContent(calloutElement(marker));
+    const popup = layer.getPopup();
+    if (popup && hasCallout(marker)) popup.setContent(calloutOf(marker));
     else bindCallout(layer, marker);
     entry.callout = callout;
   }

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
@@ -69,6 +69,14 @@ export function RouteFullView({ routeId, latlng, keyPoints }: RouteFullViewProps
     openInMemories(navigation, 'Memoria', { memoria });
   };
 
+  // handlers that keep their identity, so the memoised lists skip renders
+  const handlers = useRef({ checkIn, openMemoria });
+  useLayoutEffect(() => {
+    handlers.current = { checkIn, openMemoria };
+  });
+  const onCheckIn = useCallback((p: MissionContentTO) => void handlers.current.checkIn(p), []);
+  const onOpenMemoria = useCallback((m: ContentTO) => void handlers.current.openMemoria(m), []);
+
   return (
     <View style={styles.screen} testID="route-detail">
       <RouteMap places={places} keyPoints={keyPoints} latlng={latlng} />
@@ -93,13 +101,9 @@ export function RouteFullView({ routeId, latlng, keyPoints }: RouteFullViewProps
         }
       >
         <View style={styles.tab}>
-          {pressed === 'locais' && <PlacesTab places={listed} onCheckIn={(p) => void checkIn(p)} />}
+          {pressed === 'locais' && <PlacesTab places={listed} onCheckIn={onCheckIn} />}
           {pressed === 'memorias' && (
-            <MemoriesTab
-              memorias={memorias}
-              loading={memoriasLoading}
-              onOpen={(m) => void openMemoria(m)}
-            />
+            <MemoriesTab memorias={memorias} loading={memoriasLoading} onOpen={onOpenMemoria} />
           )}
           {pressed === 'sobre' && (
             <AboutTab

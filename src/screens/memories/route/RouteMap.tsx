@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MapView, type LatLng, type MapHandle } from '@/platform/map';
@@ -18,12 +18,16 @@ const pin = require('../../../../assets/icons/pin/pinred.png');
 const edgePadding = { top: 80, right: 40, bottom: 240, left: 40 };
 
 /** The places on the map, framed whenever it is laid out, and the my-location button. */
-export function RouteMap({ places, keyPoints, latlng }: RouteMapProps) {
+export const RouteMap = memo(function RouteMap({ places, keyPoints, latlng }: RouteMapProps) {
   const map = useRef<MapHandle>(null);
   const markers = useMemo(() => placeMarkers(places, keyPoints, pin), [places, keyPoints]);
   const placeCoords = useMemo(
     () => markers.map(({ latitude, longitude }) => ({ latitude, longitude })),
     [markers],
+  );
+  const frame = useCallback(
+    () => map.current?.fitToCoordinates(placeCoords, { animated: true, edgePadding }),
+    [placeCoords],
   );
 
   return (
@@ -33,7 +37,7 @@ export function RouteMap({ places, keyPoints, latlng }: RouteMapProps) {
         markers={markers}
         userPosition={latlng}
         showsUserLocation
-        onLayout={() => map.current?.fitToCoordinates(placeCoords, { animated: true, edgePadding })}
+        onLayout={frame}
         style={StyleSheet.absoluteFill}
         testID="route-map"
       />
@@ -48,7 +52,7 @@ export function RouteMap({ places, keyPoints, latlng }: RouteMapProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   myLocation: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DEFAULT_AVATAR } from '@/config';
@@ -12,7 +13,7 @@ export interface MemoryCardProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function MemoryCard({ memoria, onPress, style }: MemoryCardProps) {
+export const MemoryCard = memo(function MemoryCard({ memoria, onPress, style }: MemoryCardProps) {
   const media = readMedia(memoria.extra2);
   const picture = media?.type === 'IMAGE' ? media.url : null;
   return (
@@ -40,7 +41,7 @@ export function MemoryCard({ memoria, onPress, style }: MemoryCardProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { color: colors.red, fontSize: 18, padding: 6 },

@@ -1,5 +1,15 @@
 import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Asset } from 'expo-asset';
+import { memo, useCallback } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
@@ -11,16 +21,34 @@ export interface PlaceRowProps {
   selected: boolean;
   /** the user has a check-in here */
   checked: boolean;
-  onSelect: () => void;
-  onCheckIn: () => void;
+  onSelect: (index: number) => void;
+  onCheckIn: (index: number) => void;
   index: number;
   style?: StyleProp<ViewStyle>;
 }
 
 const memoriaPicture = require('../../../../../assets/icons/memoria/memoria.png');
 const NOT_CHECKED = 'rgba(0,0,0,0.32)';
+const PICTURE_SIZE = 30;
 
-export function PlaceRow({
+// In browsers an Image watches its own size and measures itself after each layout: fifty rows of
+// one fixed picture made fifty forced layouts, so there a plain img does.
+function MemoriaPicture() {
+  if (Platform.OS !== 'web') return <Image source={memoriaPicture} style={styles.picture} />;
+  return (
+    <img
+      src={Asset.fromModule(memoriaPicture).uri}
+      alt=""
+      draggable={false}
+      width={PICTURE_SIZE}
+      height={PICTURE_SIZE}
+      style={webPicture}
+    />
+  );
+}
+const webPicture = { display: 'block', objectFit: 'cover', flexShrink: 0 } as const;
+
+export const PlaceRow = memo(function PlaceRow({
   title,
   description,
   selected,
@@ -30,9 +58,11 @@ export function PlaceRow({
   index,
   style,
 }: PlaceRowProps) {
+  const select = useCallback(() => onSelect(index), [onSelect, index]);
+  const checkIn = useCallback(() => onCheckIn(index), [onCheckIn, index]);
   return (
     <Pressable
-      onPress={onSelect}
+      onPress={select}
       accessibilityRole="button"
       accessibilityLabel={title}
       aria-expanded={selected}
@@ -51,16 +81,12 @@ export function PlaceRow({
         </AppText>
       </View>
       <View style={[styles.icons, selected ? styles.iconsTop : styles.iconsCentred]}>
-        <Pressable
-          onPress={onSelect}
-          accessibilityRole="button"
-          accessibilityLabel={`Info ${title}`}
-        >
+        <Pressable onPress={select} accessibilityRole="button" accessibilityLabel={`Info ${title}`}>
           <FontAwesome name="info" size={30} color={colors.red} />
         </Pressable>
-        <Image source={memoriaPicture} style={styles.picture} />
+        <MemoriaPicture />
         <Pressable
-          onPress={onCheckIn}
+          onPress={checkIn}
           accessibilityRole="button"
           accessibilityLabel={`Check-in ${title}`}
           aria-checked={checked}
@@ -75,7 +101,7 @@ export function PlaceRow({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 10 },
@@ -85,5 +111,5 @@ const styles = StyleSheet.create({
   icons: { flex: 1, flexDirection: 'row', justifyContent: 'space-around' },
   iconsTop: { alignItems: 'flex-start' },
   iconsCentred: { alignItems: 'center' },
-  picture: { width: 30, height: 30 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { MissionContentTO } from '@/services/records';
@@ -14,8 +14,21 @@ export interface PlacesTabProps {
 }
 
 /** LOCAIS: one row per place; one row at most shows its whole description. */
-export function PlacesTab({ places, onCheckIn, style }: PlacesTabProps) {
+export const PlacesTab = memo(function PlacesTab({ places, onCheckIn, style }: PlacesTabProps) {
   const [selectedLocal, setSelectedLocal] = useState(-1);
+  // the rows keep their handlers, so only a changed row renders again
+  const latest = useRef({ places, onCheckIn });
+  useLayoutEffect(() => {
+    latest.current = { places, onCheckIn };
+  });
+  const select = useCallback(
+    (index: number) => setSelectedLocal((current) => (current === index ? -1 : index)),
+    [],
+  );
+  const checkIn = useCallback((index: number) => {
+    const place = latest.current.places[index];
+    if (place) latest.current.onCheckIn(place);
+  }, []);
   return (
     <ScrollView style={[styles.list, style]} testID="route-places">
       {places.map((place, index) => (
@@ -26,13 +39,13 @@ export function PlacesTab({ places, onCheckIn, style }: PlacesTabProps) {
           description={place.contentTO?.description ?? ''}
           selected={selectedLocal === index}
           checked={placeChecked(place)}
-          onSelect={() => setSelectedLocal((current) => (current === index ? -1 : index))}
-          onCheckIn={() => onCheckIn(place)}
+          onSelect={select}
+          onCheckIn={checkIn}
         />
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
