@@ -119,6 +119,7 @@ export const placeMarkers = (page: Page): Locator =>
 /** Waits for the route detail of `title` with its places on the map, framed. */
 export async function expectRouteDetail(page: Page, title: string): Promise<void> {
   await expect(page.getByTestId('route-detail')).toBeVisible();
+  await expect(page.getByTestId('route-loading')).toHaveCount(0);
   await expect(page.getByTestId('route-title')).toHaveText(title);
   await expect(placeMarkers(page).first()).toBeAttached();
   // the map frames its places with an animation

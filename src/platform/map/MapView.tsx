@@ -3,7 +3,7 @@ import { type ImageRequireSource, type ImageURISource, StyleSheet, Text, View } 
 import NativeMap, { Callout, Marker } from 'react-native-maps';
 
 import { framedPoints } from './framing';
-import type { FitOptions, LatLng, MapHandle, MapMarker, MapViewProps } from './types';
+import type { EdgePadding, FitOptions, LatLng, MapHandle, MapMarker, MapViewProps } from './types';
 
 interface PendingFit {
   coords: LatLng[];
@@ -27,6 +27,10 @@ function MarkerCallout({ marker }: { marker: MapMarker }) {
   );
 }
 
+// the legal label takes insets on iOS only
+const noticeInsets = (inset: Partial<EdgePadding> | undefined) =>
+  inset && { top: 0, left: 0, right: 0, bottom: 0, ...inset };
+
 /** The map on phones. */
 export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
   {
@@ -34,6 +38,7 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
     initialRegion,
     userPosition,
     showsUserLocation = true,
+    noticeInset,
     onLayout,
     onMarkerPress,
     testID,
@@ -87,6 +92,7 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
       showsCompass={false}
       showsUserLocation={showsUserLocation}
       showsMyLocationButton={false}
+      legalLabelInsets={noticeInsets(noticeInset)}
       onMapReady={onMapReady}
       onLayout={onLayout}
       testID={testID}

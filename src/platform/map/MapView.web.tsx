@@ -80,6 +80,12 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
     node.style.background = MAP_BACKGROUND;
     if (tilesEnabled) {
       map.attributionControl.setPrefix(false);
+      const inset = latest.current.noticeInset;
+      const credits = map.attributionControl.getContainer();
+      if (credits && inset) {
+        credits.style.marginBottom = `${inset.bottom ?? 0}px`;
+        credits.style.marginRight = `${inset.right ?? 0}px`;
+      }
       L.tileLayer(TILE_URL, { attribution: TILE_ATTRIBUTION, maxZoom: 19 }).addTo(map);
     }
     mapRef.current = map;

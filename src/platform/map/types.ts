@@ -50,6 +50,8 @@ export interface MapViewProps {
   userPosition?: LatLng | null;
   /** Draws the user's position (on phones the system's own dot). Default true. */
   showsUserLocation?: boolean;
+  /** Room at the edges, in points, that the map's notices (tile credits, legal label) keep clear of. */
+  noticeInset?: Partial<EdgePadding>;
   onLayout?: (event: LayoutChangeEvent) => void;
   onMarkerPress?: (id: string) => void;
   testID?: string;

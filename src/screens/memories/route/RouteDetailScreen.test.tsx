@@ -9,6 +9,7 @@ import { mockLocation } from '@/test-utils/platformMocks';
 import { ok, refuse, type RecordedRequest, type Reply } from '@/test-utils/recordingServer';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { at, params, sessionState } from '@/test-utils/sessionFixture';
+import { fulfilled, GET_MEMORIAS_ROTA, pending } from '@/store/actionTypes';
 
 import { RouteDetailScreen } from './RouteDetailScreen';
 
@@ -133,6 +134,7 @@ async function showFullView() {
   showRoute();
   expect(screen.getByTestId('route-loading')).toBeOnTheScreen();
   await screen.findByTestId('route-detail');
+  await waitFor(() => expect(screen.queryByTestId('route-loading')).toBeNull());
 }
 
 describe('RouteDetailScreen', () => {
@@ -251,6 +253,23 @@ describe('RouteDetailScreen', () => {
 
     expect(await screen.findByText('Lindo passeio')).toBeOnTheScreen();
     expect(requestsTo('/MissionTO/comment')[0].json).toMatchObject({ num: ROUTE_ID });
+  });
+
+  it('hides the view under the spinner while the memories load again, keeping the open tab', async () => {
+    await showFullView();
+    fireEvent.press(screen.getByTestId('route-tab-sobre'));
+    const firstMap = screen.getByTestId('route-map');
+
+    act(() => void h.store.dispatch(pending(GET_MEMORIAS_ROTA)));
+    expect(screen.getByTestId('route-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('route-detail', { includeHiddenElements: true })).not.toBeVisible();
+
+    act(() => void h.store.dispatch(fulfilled(GET_MEMORIAS_ROTA, [])));
+    expect(screen.queryByTestId('route-loading')).toBeNull();
+    expect(screen.getByTestId('route-detail')).toBeVisible();
+    expect(screen.getByText('Igrejas do centro antigo')).toBeOnTheScreen();
+    // built anew, so that it frames the places again
+    expect(screen.getByTestId('route-map')).not.toBe(firstMap);
   });
 
   it('shows the empty-route view for a route without places', async () => {

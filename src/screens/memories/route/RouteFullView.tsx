@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
@@ -40,9 +40,11 @@ export interface RouteFullViewProps {
   routeId: number;
   latlng: Position | null;
   keyPoints: readonly KeyPoint[];
+  /** a new value builds the map anew */
+  mapBuild?: number;
 }
 
-export function RouteFullView({ routeId, latlng, keyPoints }: RouteFullViewProps) {
+export function RouteFullView({ routeId, latlng, keyPoints, mapBuild = 0 }: RouteFullViewProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const places = useAppSelector(selectPlaces);
@@ -54,6 +56,10 @@ export function RouteFullView({ routeId, latlng, keyPoints }: RouteFullViewProps
   const [hiddeShow, setHiddeShow] = useState(false);
   const toast = useRef<ToastHandle>(null);
   const rota = routeOf(places);
+  // The markers need only what the first answer lists (coordinates, titles), so the map, the
+  // heaviest part, is built from it while the user's relations to the places are fetched, in a
+  // render that gives way to the answers coming in.
+  const mapPlaces = useDeferredValue(places.length > 0 ? places : listed);
 
   const refreshRotas = () => dispatch(getConteudosRota(routeId));
 
@@ -79,7 +85,10 @@ export function RouteFullView({ routeId, latlng, keyPoints }: RouteFullViewProps
 
   return (
     <View style={styles.screen} testID="route-detail">
-      <RouteMap places={places} keyPoints={keyPoints} latlng={latlng} />
+      {/* the map frames the places when it is laid out, so it waits for them */}
+      {mapPlaces.length > 0 && (
+        <RouteMap key={mapBuild} places={mapPlaces} keyPoints={keyPoints} latlng={latlng} />
+      )}
       <AppBar
         customAppBar={{ titulo: translate('COLETANEA'), corFont: '#D13742' }}
         back={() => navigation.goBack()}

@@ -6,6 +6,7 @@ import { MapView, type LatLng, type MapHandle } from '@/platform/map';
 import type { MissionContentTO } from '@/services/records';
 
 import { placeMarkers, type KeyPoint } from './routeData';
+import { PANEL_PEEK } from './SwipePanel';
 
 export interface RouteMapProps {
   places: readonly MissionContentTO[];
@@ -16,6 +17,8 @@ export interface RouteMapProps {
 const pin = require('../../../../assets/icons/pin/pinred.png');
 // room for the header bar above and the panel below
 const edgePadding = { top: 80, right: 40, bottom: 240, left: 40 };
+// the tile credits sit just above the collapsed panel
+const noticeInset = { bottom: PANEL_PEEK + 4 };
 
 /** The places on the map, framed whenever it is laid out, and the my-location button. */
 export const RouteMap = memo(function RouteMap({ places, keyPoints, latlng }: RouteMapProps) {
@@ -25,10 +28,14 @@ export const RouteMap = memo(function RouteMap({ places, keyPoints, latlng }: Ro
     () => markers.map(({ latitude, longitude }) => ({ latitude, longitude })),
     [markers],
   );
-  const frame = useCallback(
-    () => map.current?.fitToCoordinates(placeCoords, { animated: true, edgePadding }),
-    [placeCoords],
-  );
+  // The first framing lands at once: from the map's blank opening view an animation shows
+  // nothing, and on a long route it costs the opening frames.
+  const framed = useRef(false);
+  const frame = useCallback(() => {
+    const animated = framed.current;
+    framed.current = true;
+    map.current?.fitToCoordinates(placeCoords, { animated, edgePadding });
+  }, [placeCoords]);
 
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -38,6 +45,7 @@ export const RouteMap = memo(function RouteMap({ places, keyPoints, latlng }: Ro
         userPosition={latlng}
         showsUserLocation
         onLayout={frame}
+        noticeInset={noticeInset}
         style={StyleSheet.absoluteFill}
         testID="route-map"
       />

@@ -12,7 +12,10 @@ export interface SwipePanelProps {
   style?: StyleProp<ViewStyle>;
 }
 
+const HEIGHT = screenUnits(140);
 const COLLAPSED = screenUnits(90);
+/** How much of the panel shows above the bottom edge while it is collapsed. */
+export const PANEL_PEEK = HEIGHT - COLLAPSED;
 const EXPANDED = 0;
 const targets: Partial<Record<SwipeDirection, number>> = { up: EXPANDED, down: COLLAPSED };
 
@@ -58,7 +61,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignSelf: 'center',
     width: screenUnits(90),
-    height: screenUnits(140),
+    height: HEIGHT,
     overflow: 'hidden',
   },
   // a mouse drag in a browser would select the texts it crosses

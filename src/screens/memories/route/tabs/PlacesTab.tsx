@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { MissionContentTO } from '@/services/records';
 
@@ -29,23 +29,34 @@ export const PlacesTab = memo(function PlacesTab({ places, onCheckIn, style }: P
     const place = latest.current.places[index];
     if (place) latest.current.onCheckIn(place);
   }, []);
+  // A long route builds its rows a few at a time, so opening it is not held up by rows that the
+  // collapsed panel does not show yet.
   return (
-    <ScrollView style={[styles.list, style]} testID="route-places">
-      {places.map((place, index) => (
+    <FlatList
+      style={[styles.list, style]}
+      testID="route-places"
+      data={places}
+      extraData={selectedLocal}
+      keyExtractor={keyOf}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      renderItem={({ item, index }) => (
         <PlaceRow
-          key={`local-info-${place.idContent}`}
           index={index}
-          title={place.contentTO?.title ?? ''}
-          description={place.contentTO?.description ?? ''}
+          title={item.contentTO?.title ?? ''}
+          description={item.contentTO?.description ?? ''}
           selected={selectedLocal === index}
-          checked={placeChecked(place)}
+          checked={placeChecked(item)}
           onSelect={select}
           onCheckIn={checkIn}
         />
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 });
+
+const keyOf = (place: MissionContentTO, index: number) => `local-info-${place.idContent ?? index}`;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
