@@ -10,7 +10,7 @@ import { ensureWebBuild, webDir } from '../../scripts/webBuild';
 import { demoRoutes } from '../../server/src/seed/demoData';
 import { DB_FILE, startServer } from '../../server/src/startServer';
 import { chromiumPath } from '../chromium';
-import { ANA, blockOutsideRequests, logIn } from '../flows';
+import { ANA, logIn } from '../flows';
 import { FEED_MEMORIES, LONG_ROUTE_PLACES, LONG_ROUTE_TITLE, writeBenchData } from './benchData';
 import { scrollFeed, type ScrollFigures } from './feedScroll';
 import { LONG_TASK_RECORDER } from './longTasks';
@@ -62,7 +62,14 @@ async function main(): Promise<void> {
   const server = await startServer({ dataDir, port: 0, seed: true, webDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      // no outside host resolves, so nothing waits on one; unlike request routing this keeps
+      // the harness out of the path of the requests being timed
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+    ],
   });
   try {
     const context = await browser.newContext({
@@ -74,7 +81,6 @@ async function main(): Promise<void> {
       permissions: ['geolocation', 'notifications'],
       serviceWorkers: 'block',
     });
-    await blockOutsideRequests(context);
     const page = await context.newPage();
     // tsx names the functions it compiles through a helper; those sent to the page need it there
     await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });

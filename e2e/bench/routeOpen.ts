@@ -24,7 +24,9 @@ function watchOpening(lastMarker: string) {
   });
   let opened = false;
   const frame = () => {
-    const full = document.querySelector('[data-testid="route-detail"]');
+    const full =
+      !document.querySelector('[data-testid="route-loading"]') &&
+      document.querySelector('[data-testid="route-detail"]');
     const marker = full && document.querySelector(`[data-testid="${lastMarker}"]`);
     if (marker) {
       const callout = document.querySelector(`[data-testid="${lastMarker}-callout"]`);
