@@ -14,7 +14,7 @@ import { ANA, logIn } from '../flows';
 import { FEED_MEMORIES, LONG_ROUTE_PLACES, LONG_ROUTE_TITLE, writeBenchData } from './benchData';
 import { scrollFeed, type ScrollFigures } from './feedScroll';
 import { LONG_TASK_RECORDER } from './longTasks';
-import { openRouteTimed, type Phase, type RouteOpening } from './routeOpen';
+import { openRouteTimed, requestsAlone, type Phase, type RouteOpening } from './routeOpen';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const SHORT_ROUTE = { title: demoRoutes[0].title, places: demoRoutes[0].places.length };
@@ -91,6 +91,7 @@ async function main(): Promise<void> {
 
     const times = { short: [] as number[], long: [] as number[] };
     const requests = { short: 0, long: 0 };
+    const alone = { short: [] as number[], long: [] as number[] };
     type Answers = RouteOpening['answered'] & { longest: number };
     const answers = { short: [] as Answers[], long: [] as Answers[] };
     // the first round warms the page up and is not counted
@@ -104,6 +105,7 @@ async function main(): Promise<void> {
         times[key].push(opened.elapsed);
         requests[key] = opened.requests;
         answers[key].push({ ...opened.answered, longest: opened.longestTask });
+        alone[key].push(await requestsAlone(page, opened.urls));
       }
     }
 
@@ -134,6 +136,17 @@ async function main(): Promise<void> {
     }
     console.log(
       `  50 places / 5 places: ${ratio.toFixed(2)} × — target ≤ 2 × : ${ratio <= 2 ? 'met' : 'NOT met'}`,
+    );
+    const shortAlone = median(alone.short);
+    const longAlone = median(alone.long);
+    console.log(
+      `  the same requests alone from the page, in the same three waves, nothing drawn (median): ` +
+        `${SHORT_ROUTE.places} places ${ms(shortAlone)}, ${LONG_ROUTE.places} places ${ms(longAlone)}`,
+    );
+    const own = (long - longAlone) / (short - shortAlone);
+    console.log(
+      `  the screen's own time beyond its requests: ${ms(short - shortAlone)} and ${ms(long - longAlone)}, ` +
+        `${own.toFixed(2)} ×`,
     );
     console.log(
       `feed of ${FEED_MEMORIES} memories, main-thread long tasks while scrolling to the end:`,

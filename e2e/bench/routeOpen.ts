@@ -48,6 +48,8 @@ export interface RouteOpening {
   elapsed: number;
   /** requests the page sent meanwhile */
   requests: number;
+  /** their addresses, in the order they were sent */
+  urls: string[];
   /** from the tap to the last answer of each kind, in ms */
   answered: Record<Phase, number>;
   /** the longest main-thread task between the tap and the full view, in ms (0: none over 50) */
@@ -89,10 +91,10 @@ export async function openRouteTimed(
     .getByTestId(/^feed-route-see-\d+$/);
   await see.scrollIntoViewIfNeeded();
   await page.evaluate(watchOpening, `marker-${places - 1}`);
-  let requests = 0;
+  const urls: string[] = [];
   const count = (request: Request) => {
     const url = request.url();
-    if (url.includes(BASE_PATH) || url.includes('/reverse?')) requests += 1;
+    if (url.includes(BASE_PATH) || url.includes('/reverse?')) urls.push(url);
   };
   page.on('request', count);
   await see.click();
@@ -115,5 +117,26 @@ export async function openRouteTimed(
     .click();
   await page.getByTestId('route-detail').waitFor({ state: 'detached' });
   await page.getByTestId('feed').waitFor();
-  return { elapsed: probe.done - probe.tap, requests, answered, longestTask };
+  return { elapsed: probe.done - probe.tap, requests: urls.length, urls, answered, longestTask };
+}
+
+// Runs in the page: the opening's requests in its three waves (the place list, the relations,
+// then memories and addresses together), each wave sent at once, and nothing drawn.
+async function sendInWaves(waves: string[][]): Promise<number> {
+  const start = performance.now();
+  for (const wave of waves) {
+    await Promise.all(wave.map((url) => fetch(url).then((answer) => answer.json())));
+  }
+  return performance.now() - start;
+}
+
+/** How long the requests of an opening take by themselves, from the same page. */
+export async function requestsAlone(page: Page, urls: string[]): Promise<number> {
+  const wave = (paths: string[]) => urls.filter((url) => paths.some((p) => url.includes(p)));
+  const waves = [
+    wave(['/MissionContentTO/get_list']),
+    wave(['/PersonContentTO/get_entity']),
+    wave(['/ContentTO/get_list_dist', '/reverse?']),
+  ];
+  return page.evaluate(sendInWaves, waves);
 }
