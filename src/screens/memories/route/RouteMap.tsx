@@ -1,12 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { MapView, type LatLng, type MapHandle } from '@/platform/map';
 import type { MissionContentTO } from '@/services/records';
 
 import { placeMarkers, type KeyPoint } from './routeData';
-import { PANEL_PEEK } from './SwipePanel';
+import { PANEL_PEEK, PANEL_WIDTH } from './SwipePanel';
 
 export interface RouteMapProps {
   places: readonly MissionContentTO[];
@@ -17,8 +17,12 @@ export interface RouteMapProps {
 const pin = require('../../../../assets/icons/pin/pinred.png');
 // room for the header bar above and the panel below
 const edgePadding = { top: 80, right: 40, bottom: 240, left: 40 };
-// the tile credits sit just above the collapsed panel
-const noticeInset = { bottom: PANEL_PEEK + 4 };
+// the tile credits sit just above the collapsed panel, and within its width, so that the
+// open panel covers them whole
+const noticeInset = {
+  bottom: PANEL_PEEK + 4,
+  right: Math.max(0, (Dimensions.get('window').width - PANEL_WIDTH) / 2),
+};
 
 /** The places on the map, framed whenever it is laid out, and the my-location button. */
 export const RouteMap = memo(function RouteMap({ places, keyPoints, latlng }: RouteMapProps) {

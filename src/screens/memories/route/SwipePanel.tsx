@@ -16,6 +16,7 @@ const HEIGHT = screenUnits(140);
 const COLLAPSED = screenUnits(90);
 /** How much of the panel shows above the bottom edge while it is collapsed. */
 export const PANEL_PEEK = HEIGHT - COLLAPSED;
+export const PANEL_WIDTH = screenUnits(90);
 const EXPANDED = 0;
 const targets: Partial<Record<SwipeDirection, number>> = { up: EXPANDED, down: COLLAPSED };
 
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 0,
     alignSelf: 'center',
-    width: screenUnits(90),
+    width: PANEL_WIDTH,
     height: HEIGHT,
     overflow: 'hidden',
   },
