@@ -118,6 +118,12 @@ export function getPersonRow(db: Db, id: number): PersonRow | undefined {
   return sql(db, 'SELECT * FROM persons WHERE id = ?').get(id) as PersonRow | undefined;
 }
 
+/** A person's whole name, or nothing for one who is gone. */
+export function personName(db: Db, id: number): string {
+  const row = getPersonRow(db, id);
+  return row ? fullName(row.name_first, row.name_last) : '';
+}
+
 interface Coord {
   latitude: number;
   longitude: number;

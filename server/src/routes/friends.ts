@@ -1,7 +1,7 @@
 import { type Api, insertNotification } from '../api';
 import { type Db, sql } from '../db/database';
 import { badInput, forbidden, notFound, ok, pageOffset } from '../protocol';
-import { formatDateTime, fullName, getPersonRow, type PersonRow, personRecord } from '../records';
+import { formatDateTime, getPersonRow, type PersonRow, personName, personRecord } from '../records';
 
 export const RELATION_FRIENDS = 11;
 export const RELATION_SENT = 19;
@@ -68,8 +68,7 @@ export function registerFriends(api: Api): void {
         other.id,
         now,
       );
-      const self = getPersonRow(db, me);
-      const name = self ? fullName(self.name_first, self.name_last) : '';
+      const name = personName(db, me);
       return insertNotification(db, {
         personId: other.id,
         actorId: me,

@@ -12,7 +12,6 @@ import {
   SEPARATOR,
 } from '../protocol';
 import {
-  fullName,
   getPersonRow,
   KIND_MEMORY,
   KIND_PLACE,
@@ -21,6 +20,7 @@ import {
   type MemoryRow,
   memoryRecords,
   type PersonRow,
+  personName,
   personRecord,
   relationOf,
   sqlDistance2,
@@ -39,6 +39,19 @@ function requireMemory(db: Db, id: number): MemoryRow {
   const row = memoryRow(db, id);
   if (!row) throw notFound('no such memory');
   return row;
+}
+
+/** Tells a memory's author what someone else did to it (201 comment, 202 like). */
+function notifyAuthor(db: Db, memory: MemoryRow, actor: number, type: 201 | 202) {
+  if (memory.author_id === actor) return undefined;
+  return insertNotification(db, {
+    personId: memory.author_id,
+    actorId: actor,
+    type,
+    elementId: memory.id,
+    elementPersonName: personName(db, actor),
+    elementName: memory.title,
+  });
 }
 
 function fullMemory(db: Db, id: number, viewer: number) {
@@ -251,16 +264,8 @@ export function registerMemories(api: Api): void {
           'DELETE FROM notifications WHERE type = 202 AND element_id = ? AND actor_id = ?',
         ).run(memory.id, me);
       }
-      if (value !== 1 || before === 1 || memory.author_id === me) return undefined;
-      const self = getPersonRow(db, me);
-      return insertNotification(db, {
-        personId: memory.author_id,
-        actorId: me,
-        type: 202,
-        elementId: memory.id,
-        elementPersonName: self ? fullName(self.name_first, self.name_last) : '',
-        elementName: memory.title,
-      });
+      if (value !== 1 || before === 1) return undefined;
+      return notifyAuthor(db, memory, me, 202);
     })();
     if (push) api.ctx.push.send(push.personId, push.data);
     return ok(
@@ -278,16 +283,7 @@ export function registerMemories(api: Api): void {
         db,
         `INSERT INTO comments (target_kind, target_id, author_id, text, created_at) VALUES (${TARGET_MEMORY}, ?, ?, ?, ?)`,
       ).run(memory.id, me, text, Date.now());
-      if (memory.author_id === me) return undefined;
-      const self = getPersonRow(db, me);
-      return insertNotification(db, {
-        personId: memory.author_id,
-        actorId: me,
-        type: 201,
-        elementId: memory.id,
-        elementPersonName: self ? fullName(self.name_first, self.name_last) : '',
-        elementName: memory.title,
-      });
+      return notifyAuthor(db, memory, me, 201);
     })();
     if (push) api.ctx.push.send(push.personId, push.data);
     return ok(text, 'comment added');
