@@ -175,3 +175,15 @@ export function pageSize(size: number, fallback: number, max = 100): number {
   if (size <= 0) return fallback;
   return Math.min(size, max);
 }
+
+/**
+ * The arguments of a text search: the words ("str", trimmed; empty finds nothing), the page
+ * ("num2" its size, "num3" its number) and a LIKE pattern for the words, escaped with "\".
+ */
+export function searchArgs(body: Fields) {
+  const text = (body.has('str') ? body.str('str', 100) : '').trim();
+  const size = pageSize(body.optInt('num2') ?? 10, 10);
+  const offset = pageOffset(body.optInt('num3') ?? 1, size);
+  const like = `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  return { text, size, offset, like };
+}

@@ -15,8 +15,7 @@ import {
   forbidden,
   notFound,
   ok,
-  pageOffset,
-  pageSize,
+  searchArgs,
 } from '../protocol';
 import { getPersonRow, type PersonRow, personRecord, TARGET_MEMORY } from '../records';
 
@@ -314,11 +313,8 @@ export function registerAccounts(api: Api): void {
   api.post('PersonTO/search', ({ me, body }) => {
     const viewer = body.optInt('num1');
     if (viewer !== undefined && viewer !== me) throw forbidden('"num1" must be your own id');
-    const text = (body.has('str') ? body.str('str', 100) : '').trim();
-    const size = pageSize(body.optInt('num2') ?? 10, 10);
-    const offset = pageOffset(body.optInt('num3') ?? 1, size);
+    const { text, size, offset, like } = searchArgs(body);
     if (text === '') return ok([]);
-    const like = `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
     const rows = sql(
       db,
       `SELECT * FROM persons

@@ -1,7 +1,15 @@
 import type { Api } from '../api';
 import { type Db, sql } from '../db/database';
 import { nearParams, validPosition } from '../geo';
-import { badInput, type GetArgs, notFound, ok, pageOffset, pageSize } from '../protocol';
+import {
+  badInput,
+  type GetArgs,
+  notFound,
+  ok,
+  pageOffset,
+  pageSize,
+  searchArgs,
+} from '../protocol';
 import {
   KIND_PLACE,
   MISSION_SELECT,
@@ -104,11 +112,8 @@ export function registerMissions(api: Api): void {
   });
 
   api.post('MissionTO/search', ({ me, body }) => {
-    const text = (body.has('str') ? body.str('str', 100) : '').trim();
-    const size = pageSize(body.optInt('num2') ?? 10, 10);
-    const offset = pageOffset(body.optInt('num3') ?? 1, size);
+    const { text, size, offset, like } = searchArgs(body);
     if (text === '') return ok([]);
-    const like = `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
     const rows = sql(
       db,
       `${MISSION_SELECT} WHERE m.title LIKE @like ESCAPE '\\' OR m.description LIKE @like ESCAPE '\\'
