@@ -8,18 +8,8 @@ import { buildServer, type ServerOptions } from '../src/app';
 import { type Db, openDatabase } from '../src/db/database';
 import { BASE_PATH, type Envelope } from '../src/protocol';
 import { KIND_PLACE } from '../src/records';
+import { categories } from '../src/seed/demoData';
 import { insertCategories } from '../src/seed/seed';
-
-export const CATEGORIES = [
-  'Arquitetura',
-  'Dança',
-  'Folclore',
-  'Gastronomia',
-  'Museus',
-  'Natureza',
-  'Religião',
-  'Teatro',
-];
 
 /** Places of the fixture, with their positions (Recife and one far away in Caruaru). */
 export const PLACES = {
@@ -36,7 +26,7 @@ export interface Fixture {
 }
 
 function insertFixture(db: Db): Fixture {
-  const cat = insertCategories(db, CATEGORIES);
+  const cat = insertCategories(db, categories);
   const places = {} as Record<PlaceKey, number>;
   for (const [key, p] of Object.entries(PLACES) as [PlaceKey, (typeof PLACES)[PlaceKey]][]) {
     places[key] = Number(
