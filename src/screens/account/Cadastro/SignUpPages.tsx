@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { AppText, DateField, RadioButton, RadioGroup, UnderlinedInput } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
 import { EmailInput } from '../shared/EmailInput';
+import { PasswordInput } from '../shared/PasswordInput';
 
 export interface SignUpPageProps {
   width: number;
@@ -72,21 +73,17 @@ export function SecondPage({ width }: SignUpPageProps) {
         onChangeText={(text) => dispatch(handleChange('emailSignUp', text))}
         testID="signup-email"
       />
-      <UnderlinedInput
+      <PasswordInput
+        isNew
         placeholder={translate('senha')}
-        secureTextEntry
-        textContentType="newPassword"
-        autoCapitalize="none"
         value={password}
         onChangeText={(text) => dispatch(handleChange('passwordSignUp', text))}
         containerStyle={styles.spaced}
         testID="signup-password"
       />
-      <UnderlinedInput
+      <PasswordInput
+        isNew
         placeholder={translate('confirmarSenha')}
-        secureTextEntry
-        textContentType="newPassword"
-        autoCapitalize="none"
         value={confirmation}
         onChangeText={(text) => dispatch(handleChange('confirmPasswordSignUp', text))}
         containerStyle={styles.spaced}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { translate } from '@/i18n';
 import { handleChange, login } from '@/services/actions';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { FixedContainer, KeyboardScrollContainer, UnderlinedInput } from '@/ui/controls';
+import { FixedContainer, KeyboardScrollContainer } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
 import { Toast, type ToastHandle } from '@/ui/Toast';
 
@@ -15,6 +15,7 @@ import { AppName } from '../shared/AppName';
 import { BackRow } from '../shared/BackRow';
 import { TextLink } from '../shared/TextLink';
 import { EmailInput } from '../shared/EmailInput';
+import { PasswordInput } from '../shared/PasswordInput';
 
 export function LoginScreen() {
   const navigation = useAccountNavigation();
@@ -52,11 +53,8 @@ export function LoginScreen() {
               onChangeText={(text) => dispatch(handleChange('emailSignIn', text))}
               testID="login-email"
             />
-            <UnderlinedInput
+            <PasswordInput
               placeholder={translate('senha')}
-              secureTextEntry
-              textContentType="password"
-              autoCapitalize="none"
               value={password}
               onChangeText={(text) => dispatch(handleChange('passwordSignIn', text))}
               containerStyle={styles.second}
