@@ -10,6 +10,7 @@ import type {
 } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { AccountRoutes } from '@/screens/account';
 import type { ContentTO, MissionContentTO, MissionTO } from '@/services/records';
 
 export type RootParamList = {
@@ -19,14 +20,8 @@ export type RootParamList = {
   MainNavigation: NavigatorScreenParams<RightDrawerParamList> | undefined;
 };
 
-export type AuthParamList = {
-  Inicio: { result?: string } | undefined;
-  Login: undefined;
-  Cadastro: undefined;
-  RecuperarSenha: undefined;
-  RecuperarSenhaEnviado: undefined;
-  Interesses: undefined;
-};
+// the account screens' routes; the login spinner is a route of the root switch instead
+export type AuthParamList = Omit<AccountRoutes, 'LoginLoading'>;
 
 export type RightDrawerParamList = {
   Notificações: NavigatorScreenParams<LeftDrawerParamList> | undefined;
