@@ -2,7 +2,7 @@ import os from 'node:os';
 
 import { defineConfig, devices } from '@playwright/test';
 
-import { chromiumPath } from './chromium';
+import { chromiumPath } from '../scripts/browser';
 
 // each worker drives one Chromium and one backend; leave half the cores to them
 const workers = Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2)));

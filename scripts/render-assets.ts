@@ -1,10 +1,11 @@
 // Renders the SVG sources in assets-src/ to the PNG pictures the app ships.
 // Run after changing a source: npx tsx scripts/render-assets.ts
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
+
+import { ensureChromium } from './browser';
 
 const root = path.resolve(__dirname, '..');
 const font = path.join(
@@ -62,13 +63,8 @@ const pictures: [string, string, number, number][] = [
   ['icons/avatar.svg', 'server/assets/avatar.png', 256, 256],
 ];
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium']).toString().trim();
-}
-
 async function main() {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await chromium.launch({ executablePath: await ensureChromium() });
   const fontData = readFileSync(font).toString('base64');
   for (const [source, output, width, height] of pictures) {
     const svg = readFileSync(path.join(root, 'assets-src', source), 'utf8');

@@ -9,7 +9,7 @@ import { chromium, devices, type Page } from '@playwright/test';
 import { ensureWebBuild, webDir } from '../../scripts/webBuild';
 import { demoRoutes } from '../../server/src/seed/demoData';
 import { DB_FILE, startServer } from '../../server/src/startServer';
-import { chromiumPath } from '../chromium';
+import { ensureChromium } from '../../scripts/browser';
 import { ANA, logIn } from '../flows';
 import { FEED_MEMORIES, LONG_ROUTE_PLACES, LONG_ROUTE_TITLE, writeBenchData } from './benchData';
 import { scrollFeed, type ScrollFigures } from './feedScroll';
@@ -61,7 +61,7 @@ async function main(): Promise<void> {
   await writeBenchData(path.join(dataDir, DB_FILE));
   const server = await startServer({ dataDir, port: 0, seed: true, webDir });
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: await ensureChromium(),
     args: [
       '--disable-background-networking',
       '--disable-component-update',
