@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { register, updateUser } from '@/services/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import type { PersonShape } from '@/store/recordShapes';
 import { AppBar, FloatingIconButton, Toast, type ToastHandle } from '@/ui/components';
-import { PillButton } from '@/ui/controls';
+import { PillButton, ScreenBackground } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
 
 import { useAccountNavigation } from '../navigation';
@@ -68,11 +68,7 @@ export function InterestsScreen() {
   };
 
   return (
-    <ImageBackground
-      source={require('../../../../assets/background/bege/bgSemBarra.png')}
-      resizeMode="cover"
-      style={styles.fill}
-    >
+    <ScreenBackground source={require('../../../../assets/background/bege/bgSemBarra.png')}>
       <AppBar
         customAppBar={{
           titulo: translate(isLoggedIn ? 'meusInteresses' : 'selecioneAlgunsInteresses'),
@@ -121,12 +117,11 @@ export function InterestsScreen() {
           <ActivityIndicator size="large" color={colors.preferenciaDarColor} />
         </View>
       )}
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   scroll: { flexGrow: 1, alignItems: 'center', paddingBottom: 40 },
   save: {
     bottom: 20,

@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
-  ImageBackground,
   Platform,
   StyleSheet,
   View,
@@ -15,6 +14,7 @@ import { translate } from '@/i18n';
 import type { ContentTO, MissionTO } from '@/services/records';
 import { useAppSelector } from '@/store';
 import { AppBar } from '@/ui/components';
+import { ScreenBackground } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
 import { FeedCard } from './FeedCard';
@@ -88,7 +88,7 @@ export function FeedScreen() {
   const footer = <FeedFooter loading={memoriasLoading} empty={memorias.length === 0} />;
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+    <ScreenBackground source={background} style={styles.fill}>
       <AppBar
         customAppBar={{ titulo: translate('Memorias'), corFont: colors.white }}
         bgImageColor="vermelho"
@@ -117,7 +117,7 @@ export function FeedScreen() {
           testID="feed"
         />
       </View>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
