@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { ANA, expectMainScreens, goToSideMenuEntry, logInToFeed } from './flows';
-import { expectInsideWindow, expectWithinWindow } from './screenChecks';
+import { expectInsideWindow, expectToastCoversNoControl, expectWithinWindow } from './screenChecks';
 
 const PHONES = [
   { width: 390, height: 844 },
@@ -50,6 +50,17 @@ for (const viewport of PHONES) {
       await expectInsideWindow(page, dialog, 'interests dialog');
       await page.getByTestId('interests-dialog-ok').click();
       await expect(dialog).toHaveCount(0);
+    });
+
+    test('the toasts of login and recovery cover none of their controls', async ({ openApp }) => {
+      const { page } = await openApp();
+      await page.getByTestId('welcome-login').click();
+      await page.getByTestId('login-submit').click();
+      await expectToastCoversNoControl(page, 'login-toast');
+
+      await page.getByTestId('login-forgot').click();
+      await page.getByTestId('recovery-submit').click();
+      await expectToastCoversNoControl(page, 'recovery-toast');
     });
   });
 }

@@ -109,7 +109,15 @@ export function InterestsScreen() {
           style={styles.save}
         />
       )}
-      <Toast ref={toast} fadeInDuration={1000} fadeOutDuration={3000} testID="interests-toast" />
+      <Toast
+        ref={toast}
+        position="top"
+        positionValue={12}
+        fadeInDuration={1000}
+        fadeOutDuration={3000}
+        style={styles.toast}
+        testID="interests-toast"
+      />
       <InterestsDialog kind={dialog} isLoggedIn={isLoggedIn} onResult={handleDialog} />
       {auth.auth_isLoading && (
         // drawn over the screen rather than instead of it, so its state and toast stay mounted
@@ -123,6 +131,8 @@ export function InterestsScreen() {
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, alignItems: 'center', paddingBottom: 40 },
+  // over the header bar's title, between its icons: the tiles and buttons fill the rest
+  toast: { maxWidth: '60%' },
   save: {
     bottom: 20,
     left: '50%',
