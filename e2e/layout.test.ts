@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ANA, expectMainScreens, goToSideMenuEntry, logInToFeed } from './flows';
+import { aMoment, ANA, expectMainScreens, goToSideMenuEntry, logInToFeed } from './flows';
 import { expectInsideWindow, expectToastCoversNoControl, expectWithinWindow } from './screenChecks';
 
 const PHONES = [
@@ -65,7 +65,7 @@ for (const viewport of PHONES) {
   });
 }
 
-test('the main screens stay within the window, and the interests dialog in editing mode', async ({
+test('the main screens stay within the window; back from the interests editor returns to the feed', async ({
   openApp,
 }) => {
   const { page } = await openApp();
@@ -81,6 +81,10 @@ test('the main screens stay within the window, and the interests dialog in editi
   await expectInsideWindow(page, dialog, 'interests dialog, editing mode');
   await page.getByTestId('interests-dialog-cancel').click();
   await expect(dialog).toHaveCount(0);
+
+  await page.getByTestId('interests-appbar-back').click();
+  await aMoment(page);
+  await expect(page.getByTestId('feed')).toBeInViewport();
 
   await goToSideMenuEntry(page, 'Coletâneas');
   await expect(page.getByTestId('collections')).toBeVisible();
