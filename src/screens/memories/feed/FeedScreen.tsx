@@ -32,8 +32,11 @@ export function FeedScreen() {
   const rotas = useAppSelector((s) => s.feedReducer.rotasRecomendadas) as unknown as MissionTO[];
   const rotasLoading = useAppSelector((s) => s.feedReducer.rotasRecomendadasLoading);
   const memoriasLoading = useAppSelector((s) => s.feedReducer.showMemoriasLoading);
+  const failedPage = useAppSelector((s) => s.feedReducer.memoriasFailedPage);
 
   const paging = usePaging();
+  const { retry } = paging;
+  const onRetry = useCallback(() => retry(failedPage), [retry, failedPage]);
 
   const [headerHeight, setHeaderHeight] = useState(0);
   const onHeaderLayout = useCallback(
@@ -65,9 +68,18 @@ export function FeedScreen() {
       refreshing={paging.refreshing && !LIST_SHOWS_REFRESH}
       onOpenRoute={openRoute}
       onLayout={onHeaderLayout}
+      failed={failedPage === 1 && !memoriasLoading}
+      onRetry={onRetry}
     />
   );
-  const footer = <FeedFooter loading={memoriasLoading} empty={memorias.length === 0} />;
+  const footer = (
+    <FeedFooter
+      loading={memoriasLoading}
+      empty={memorias.length === 0}
+      failedPage={failedPage}
+      onRetry={onRetry}
+    />
+  );
 
   return (
     <ScreenBackground source={background} style={styles.fill}>
