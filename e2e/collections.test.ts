@@ -1,12 +1,14 @@
 import { demoRoutes } from '../server/src/seed/demoData';
 import { expect, test } from './fixtures';
 import {
+  aMoment,
   ANA,
   expectRouteDetail,
   goToSideMenuEntry,
   leaveRoute,
   logInToFeed,
   openRecommendedRoute,
+  pullDown,
 } from './flows';
 
 const RECIFE_ANTIGO = demoRoutes[0];
@@ -71,4 +73,25 @@ test('the nearby-routes list shows the routes within 50 km and leaves out the fa
       .sort(),
   );
   await expect(page.getByTestId('nearby-empty')).toHaveCount(0);
+});
+
+test('pulling the collections list down from its top fetches the followed routes again', async ({
+  openApp,
+}) => {
+  const { page } = await openApp();
+  const fetches: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/PersonMissionTO/get_list')) fetches.push(r.url());
+  });
+  await logInToFeed(page, 'bruno@vindro.demo');
+  await goToSideMenuEntry(page, 'Coletâneas');
+  const list = page.getByTestId('collections');
+  await expect(list).toBeVisible();
+  await expect.poll(() => fetches).toHaveLength(1);
+  // the side menu slides away first
+  await aMoment(page, 1000);
+
+  await pullDown(page, list);
+  await expect.poll(() => fetches).toHaveLength(2);
+  await expect(list).toBeVisible();
 });

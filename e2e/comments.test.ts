@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
+  aMoment,
   leaveRoute,
   logInToFeed,
   openRecommendedRoute,
@@ -85,3 +86,45 @@ test('a comment whose words hold "_,_" shows whole after the route is opened aga
   await reopenAbout(page, route);
   await expect(page.getByTestId(/^comment-item-/)).toHaveCount(0);
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 800 },
+]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport, screen: viewport });
+
+    test('editing the last comment in SOBRE brings its field and OK button into view', async ({
+      openApp,
+    }) => {
+      const route = 'Olinda, ladeiras e bonecos';
+      const { page } = await openApp();
+      await logInToFeed(page, 'gabriela@vindro.demo');
+      await openRecommendedRoute(page, route);
+      await openRouteAbout(page);
+      const words = ['Subi a torre no fim da tarde.', 'O paço estava fechado.', 'Frevo na rua!'];
+      for (const w of words) await post(page, w);
+      const about = page.getByTestId('route-about');
+      await about.evaluate((el) => el.scrollTo(0, 0));
+      const last = words.length - 1;
+      await expect(page.getByTestId(`comment-menu-${last}`)).toBeAttached();
+
+      await pickCommentOption(page, last, 'comment-edit');
+      await aMoment(page, 300);
+      const area = await about.boundingBox();
+      // the scroll area glides to the field
+      await expect(async () => {
+        for (const id of ['comment-edit-input', 'comment-edit-ok']) {
+          const box = await page.getByTestId(id).boundingBox();
+          expect(box, id).not.toBeNull();
+          expect(box!.y, id).toBeGreaterThanOrEqual(area!.y);
+          expect(box!.y + box!.height, id).toBeLessThanOrEqual(area!.y + area!.height);
+        }
+      }).toPass({ timeout: 3000 });
+
+      await page.getByTestId('comment-edit-ok').click();
+      await expect(page.getByTestId('comment-edit-input')).toHaveCount(0);
+      for (let i = 0; i < words.length; i++) await deleteComment(page, 0);
+    });
+  });
+}

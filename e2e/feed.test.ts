@@ -114,3 +114,34 @@ test('pulling the feed down from its top starts it again from page 1', async ({ 
   // the recommended routes are not fetched again
   expect(routeFetches).toHaveLength(1);
 });
+
+test('a pull whose position request fails shows the error with a retry, and the next pull asks again', async ({
+  openApp,
+}) => {
+  const { page, context } = await openApp();
+  const pages = feedPages(page);
+  await logInToFeed(page, ANA.email);
+  const feed = page.getByTestId('feed');
+  const error = page.getByTestId('feed-error');
+
+  // the position is refused from now on
+  await context.clearPermissions();
+  for (const attempt of [1, 2]) {
+    await pullDown(page, feed);
+    await expect(error, `pull ${attempt}`).toBeVisible();
+    await expect(page.getByTestId('feed-footer-loading')).toHaveCount(0);
+    await expect(page.getByTestId('feed-error-text')).toHaveText(
+      'Houve um erro inesperado, tente novamente mais tarde.',
+    );
+  }
+  await expect(page.getByTestId('feed-retry')).toBeInViewport();
+  // the list stays as it was
+  await expect(page.getByTestId('feed-card-0')).toHaveAccessibleName(friendsMemories[0].title);
+  expect(pages).toEqual([1]);
+
+  await context.grantPermissions(['geolocation']);
+  await page.getByTestId('feed-retry').click();
+  await expect(error).toHaveCount(0);
+  await expect.poll(() => pages).toEqual([1, 1]);
+  await expect(page.getByTestId('feed-card-0')).toBeVisible();
+});

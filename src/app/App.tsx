@@ -34,5 +34,6 @@ export function App({ store }: AppProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // nothing inside may make a browser's page wider than its window
+  root: { flex: 1, overflow: 'hidden' },
 });

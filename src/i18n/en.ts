@@ -115,5 +115,7 @@ export const en = {
   rotasProximas: 'Nearby routes',
   semRotasProximas: 'There are no routes near you.',
   amigosSemMemorias: "Your friends don't have memories yet",
+  erroInesperado: 'An unexpected error occurred, please try again later.',
+  tentarNovamente: 'TRY AGAIN',
   MENSAGENS: 'MESSAGES',
 } as const satisfies Record<Exclude<TranslationKey, PortugueseOnlyKey>, string>;

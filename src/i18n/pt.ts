@@ -114,6 +114,8 @@ export const pt = {
   rotasProximas: 'Rotas próximas',
   semRotasProximas: 'Não há rotas próximas a você.',
   amigosSemMemorias: 'Seus amigos ainda não possuem memórias',
+  erroInesperado: 'Houve um erro inesperado, tente novamente mais tarde.',
+  tentarNovamente: 'TENTAR NOVAMENTE',
   MENSAGENS: 'MENSAGENS',
 } as const satisfies Record<string, string>;
 

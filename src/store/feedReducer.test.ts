@@ -14,7 +14,12 @@ const routeWithComments = (listComment: string[]) => ({
 });
 
 const cases: SliceCase<FeedState>[] = [
-  ['MEMORIAS_PENDING', undefined, {}, { showMemoriasLoading: true }],
+  [
+    'MEMORIAS_PENDING',
+    undefined,
+    { memoriasFailedPage: 2 },
+    { showMemoriasLoading: true, memoriasFailedPage: 0 },
+  ],
   [
     'MEMORIAS_FULFILLED',
     { memorias: [m1], page: 1 },
@@ -27,7 +32,12 @@ const cases: SliceCase<FeedState>[] = [
     { memorias: [m1], showMemoriasLoading: true },
     { memorias: [m1, m2], memoriasCurrentPage: 2, showMemoriasLoading: false },
   ],
-  ['MEMORIAS_REJECTED', undefined, { showMemoriasLoading: true }, { showMemoriasLoading: false }],
+  [
+    'MEMORIAS_REJECTED',
+    3,
+    { memorias: [m1], showMemoriasLoading: true },
+    { memorias: [m1], showMemoriasLoading: false, memoriasFailedPage: 3 },
+  ],
   [
     'MEMORIA_FULFILLED',
     full,

@@ -48,6 +48,8 @@ export interface FeedState {
   /** the page last added to `memorias` */
   memoriasCurrentPage: number;
   showMemoriasLoading: boolean;
+  /** the page whose fetch failed last, 0 once a fetch is under way or has succeeded */
+  memoriasFailedPage: number;
   insertCommentLoading: boolean;
   removeCommentLoading: boolean;
   isLikesLoading: boolean;
@@ -83,6 +85,7 @@ export const feedInitialState: FeedState = {
   memorias: [],
   memoriasCurrentPage: 1,
   showMemoriasLoading: false,
+  memoriasFailedPage: 0,
   insertCommentLoading: false,
   removeCommentLoading: false,
   isLikesLoading: false,
@@ -152,14 +155,19 @@ function withoutShownMemoria(s: FeedState): FeedState {
 const on = handlerFor<FeedState>();
 
 export const feedReducer = makeReducer(feedInitialState, [
-  on(PENDING(MEMORIAS), (s) => ({ ...s, showMemoriasLoading: true })),
+  on(PENDING(MEMORIAS), (s) => ({ ...s, showMemoriasLoading: true, memoriasFailedPage: 0 })),
   on(FULFILLED(MEMORIAS), (s, p: MemoriasPage) => ({
     ...s,
     memorias: p.page === 1 ? p.memorias : [...s.memorias, ...p.memorias],
     memoriasCurrentPage: p.page,
     showMemoriasLoading: false,
   })),
-  on(REJECTED(MEMORIAS), (s) => ({ ...s, showMemoriasLoading: false })),
+  // a page that was refused or never came leaves the list as it was, and can be asked again
+  on(REJECTED(MEMORIAS), (s, page: number | undefined) => ({
+    ...s,
+    showMemoriasLoading: false,
+    memoriasFailedPage: page ?? 1,
+  })),
   on(FULFILLED(MEMORIA), (s, memoria: ContentShape) => ({
     ...s,
     memoria,

@@ -31,6 +31,8 @@ function LeftDrawer() {
     <Left.Navigator
       id={LEFT_DRAWER_ID}
       initialRouteName={leftDrawerRouteName('Memorias')}
+      // back returns to the entry the user came from, not to the first entry
+      backBehavior="history"
       drawerContent={drawerPanels.sideMenu}
       screenOptions={{ headerShown: false, drawerPosition: 'left' }}
     >

@@ -194,4 +194,23 @@ describe('the main screens', () => {
     expect(stateOf('Memórias').routes[stateOf('Memórias').index].name).toBe('Memórias');
     expect(currentRoute()?.params).toEqual({ idUserGen: 3 });
   });
+
+  // the logout entry leaves the main screens, so it has nowhere to come back to
+  it.each(['Perfil', 'Cadastro', 'Privacidade', 'Amigos', 'Interesses', 'Rotas próximas', 'Chat'])(
+    'back from %s returns to the screen the user came from',
+    async (entry) => {
+      await atMain();
+      await go(entry);
+      await until(() => expect(currentRoute()?.name).toBe(entry));
+      act(() => navigationRef.goBack());
+      await until(() => expect(currentRoute()?.name).toBe('Memorias'));
+
+      await go('Coletâneas');
+      await until(() => expect(currentRoute()?.name).toBe('Coletaneas'));
+      await go(entry);
+      await until(() => expect(currentRoute()?.name).toBe(entry));
+      act(() => navigationRef.goBack());
+      await until(() => expect(currentRoute()?.name).toBe('Coletaneas'));
+    },
+  );
 });

@@ -65,14 +65,8 @@ describe('getFriendsMemory', () => {
     });
   });
 
-  it('a refusal dispatches the rejected phase, which clears the flag', async () => {
-    h.server.respond(() => refuse(3));
-    await h.store.dispatch(getFriendsMemory());
-    expect(h.types()).toEqual(['MEMORIAS_PENDING', 'MEMORIAS_REJECTED']);
-    expect(h.store.getState().feedReducer.showMemoriasLoading).toBe(false);
-  });
-
   it.each([
+    ['a refusal', () => h.server.respond(() => refuse(3))],
     ['an error status', () => h.server.respond(() => ({ status: 500 }))],
     ['an unreadable answer', () => h.server.respond(() => ({ raw: 'not json' }))],
     ['no position', () => mockLocation().getCurrentPosition.mockResolvedValue(null)],
@@ -80,14 +74,20 @@ describe('getFriendsMemory', () => {
       'a failed position request',
       () => mockLocation().getCurrentPosition.mockRejectedValue(new Error('off')),
     ],
-  ])('after %s: logged, the flag stays set', async (what, arrange) => {
-    arrange();
-    await expect(h.store.dispatch(getFriendsMemory())).resolves.toBeUndefined();
-    expect(h.types()).toEqual(['MEMORIAS_PENDING']);
-    expect(h.store.getState().feedReducer.showMemoriasLoading).toBe(true);
-    expect(h.logged).toHaveLength(1);
-    if (what.includes('position')) expect(h.server.requests).toHaveLength(0);
-  });
+  ])(
+    'after %s: the rejected phase clears the flag and names the failed page',
+    async (what, arrange) => {
+      arrange();
+      await expect(h.store.dispatch(getFriendsMemory(2))).resolves.toBeUndefined();
+      expect(h.types()).toEqual(['MEMORIAS_PENDING', 'MEMORIAS_REJECTED']);
+      expect(h.store.getState().feedReducer).toMatchObject({
+        showMemoriasLoading: false,
+        memoriasFailedPage: 2,
+      });
+      expect(h.logged).toHaveLength(what === 'a refusal' ? 0 : 1);
+      if (what.includes('position')) expect(h.server.requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('getMemoria', () => {

@@ -59,9 +59,11 @@ export const getFriendsMemory =
       ]);
       if (data.code === SUCCESS)
         dispatch(fulfilled(MEMORIAS, { memorias: asList(data.object), page }));
-      else dispatch(rejected(MEMORIAS));
+      else dispatch(rejected(MEMORIAS, page));
     } catch (e) {
       error('getFriendsMemory failed', e);
+      // the feed would otherwise spin at its foot until a later page came
+      dispatch(rejected(MEMORIAS, page));
     }
   };
 

@@ -8,5 +8,6 @@ export type {
 export { DateField, type DateFieldProps } from './DateField';
 export { PillButton, type PillButtonProps } from './PillButton';
 export { RadioButton, RadioGroup } from './RadioGroup';
+export { ScreenBackground, type ScreenBackgroundProps } from './ScreenBackground';
 export type { RadioButtonProps, RadioGroupProps, RadioValue } from './RadioGroup';
 export { UnderlinedInput, type UnderlinedInputProps } from './UnderlinedInput';

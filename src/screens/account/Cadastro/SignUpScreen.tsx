@@ -20,6 +20,7 @@ import { AccountButton } from '../shared/AccountButton';
 import { AppName } from '../shared/AppName';
 import { BackRow } from '../shared/BackRow';
 import { TextLink } from '../shared/TextLink';
+import { accountToastPlace } from '../shared/toastPlace';
 import { FirstPage, SecondPage } from './SignUpPages';
 import { isSignUpComplete } from './signUpCheck';
 
@@ -102,7 +103,13 @@ export function SignUpScreen() {
           testID="signup-login"
         />
       </FixedContainer>
-      <Toast ref={toast} fadeInDuration={750} fadeOutDuration={3000} testID="signup-toast" />
+      <Toast
+        ref={toast}
+        {...accountToastPlace}
+        fadeInDuration={750}
+        fadeOutDuration={3000}
+        testID="signup-toast"
+      />
     </AccountBackground>
   );
 }

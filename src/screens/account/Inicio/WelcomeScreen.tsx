@@ -9,6 +9,7 @@ import { useAccountNavigation, type AccountRoutes } from '../navigation';
 import { AccountBackground } from '../shared/AccountBackground';
 import { AccountButton } from '../shared/AccountButton';
 import { AppName } from '../shared/AppName';
+import { accountToastPlace } from '../shared/toastPlace';
 
 /** The first account screen; shows the `result` it was handed each time it gains focus. */
 export function WelcomeScreen() {
@@ -42,7 +43,13 @@ export function WelcomeScreen() {
           testID="welcome-login"
         />
       </View>
-      <Toast ref={toast} fadeInDuration={750} fadeOutDuration={4500} testID="welcome-toast" />
+      <Toast
+        ref={toast}
+        {...accountToastPlace}
+        fadeInDuration={750}
+        fadeOutDuration={4500}
+        testID="welcome-toast"
+      />
     </AccountBackground>
   );
 }

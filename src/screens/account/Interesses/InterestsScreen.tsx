@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { register, updateUser } from '@/services/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import type { PersonShape } from '@/store/recordShapes';
 import { AppBar, FloatingIconButton, Toast, type ToastHandle } from '@/ui/components';
-import { PillButton } from '@/ui/controls';
+import { PillButton, ScreenBackground } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
 
 import { useAccountNavigation } from '../navigation';
@@ -68,11 +68,7 @@ export function InterestsScreen() {
   };
 
   return (
-    <ImageBackground
-      source={require('../../../../assets/background/bege/bgSemBarra.png')}
-      resizeMode="cover"
-      style={styles.fill}
-    >
+    <ScreenBackground source={require('../../../../assets/background/bege/bgSemBarra.png')}>
       <AppBar
         customAppBar={{
           titulo: translate(isLoggedIn ? 'meusInteresses' : 'selecioneAlgunsInteresses'),
@@ -113,7 +109,15 @@ export function InterestsScreen() {
           style={styles.save}
         />
       )}
-      <Toast ref={toast} fadeInDuration={1000} fadeOutDuration={3000} testID="interests-toast" />
+      <Toast
+        ref={toast}
+        position="top"
+        positionValue={12}
+        fadeInDuration={1000}
+        fadeOutDuration={3000}
+        style={styles.toast}
+        testID="interests-toast"
+      />
       <InterestsDialog kind={dialog} isLoggedIn={isLoggedIn} onResult={handleDialog} />
       {auth.auth_isLoading && (
         // drawn over the screen rather than instead of it, so its state and toast stay mounted
@@ -121,13 +125,14 @@ export function InterestsScreen() {
           <ActivityIndicator size="large" color={colors.preferenciaDarColor} />
         </View>
       )}
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   scroll: { flexGrow: 1, alignItems: 'center', paddingBottom: 40 },
+  // over the header bar's title, between its icons: the tiles and buttons fill the rest
+  toast: { maxWidth: '60%' },
   save: {
     bottom: 20,
     left: '50%',

@@ -16,6 +16,7 @@ import { BackRow } from '../shared/BackRow';
 import { TextLink } from '../shared/TextLink';
 import { EmailInput } from '../shared/EmailInput';
 import { PasswordInput } from '../shared/PasswordInput';
+import { accountToastPlace } from '../shared/toastPlace';
 
 export function LoginScreen() {
   const navigation = useAccountNavigation();
@@ -86,7 +87,13 @@ export function LoginScreen() {
           </View>
         </KeyboardScrollContainer>
       </FixedContainer>
-      <Toast ref={toast} fadeInDuration={600} fadeOutDuration={3500} testID="login-toast" />
+      <Toast
+        ref={toast}
+        {...accountToastPlace}
+        fadeInDuration={600}
+        fadeOutDuration={3500}
+        testID="login-toast"
+      />
     </AccountBackground>
   );
 }

@@ -14,6 +14,7 @@ import { AccountButton } from '../shared/AccountButton';
 import { AppName } from '../shared/AppName';
 import { BackRow } from '../shared/BackRow';
 import { EmailInput } from '../shared/EmailInput';
+import { accountToastPlace } from '../shared/toastPlace';
 
 /** "DD/MM/YYYY" → "DD-MM-YYYY 00:00:00", the form the server compares. */
 export const toServerBirthday = (date: string) => `${date.replaceAll('/', '-')} 00:00:00`;
@@ -64,7 +65,13 @@ export function RecoveryScreen() {
           </View>
         </KeyboardScrollContainer>
       </FixedContainer>
-      <Toast ref={toast} fadeInDuration={600} fadeOutDuration={3500} testID="recovery-toast" />
+      <Toast
+        ref={toast}
+        {...accountToastPlace}
+        fadeInDuration={600}
+        fadeOutDuration={3500}
+        testID="recovery-toast"
+      />
     </AccountBackground>
   );
 }

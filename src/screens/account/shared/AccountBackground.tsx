@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ScreenBackground } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
 export interface AccountBackgroundProps {
@@ -11,16 +12,15 @@ export interface AccountBackgroundProps {
 /** The orange picture behind a whole account screen. */
 export function AccountBackground({ children, style }: AccountBackgroundProps) {
   return (
-    <ImageBackground
+    <ScreenBackground
       source={require('../../../../assets/background/laranja/bgLaranja.png')}
-      resizeMode="cover"
       style={[styles.fill, style]}
     >
       {children}
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.orange },
+  fill: { backgroundColor: colors.orange },
 });

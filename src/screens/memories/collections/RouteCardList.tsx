@@ -5,12 +5,14 @@ import {
   StyleSheet,
   View,
   type ColorValue,
+  type FlatListProps,
   type ListRenderItem,
 } from 'react-native';
 
 import type { MissionTO } from '@/services/records';
 import { AppBar } from '@/ui/components';
 import { AppText } from '@/ui/controls';
+import { PullToRefreshList } from '@/ui/lists';
 import { colors } from '@/ui/theme';
 
 import { CollectionCard } from './CollectionCard';
@@ -55,6 +57,19 @@ export function RouteCardList({
     [itemTestID, onOpen],
   );
 
+  const listProps: FlatListProps<MissionTO> = {
+    data: rotas,
+    keyExtractor: (rota, index) => `${rota.id}-${index}`,
+    renderItem,
+    contentContainerStyle: styles.content,
+    ListEmptyComponent: (
+      <AppText style={styles.empty} testID={emptyTestID}>
+        {emptyText}
+      </AppText>
+    ),
+    testID,
+  };
+
   if (loading) {
     return (
       <View style={[styles.loading, { backgroundColor }]} testID={`${testID}-loading`}>
@@ -70,20 +85,12 @@ export function RouteCardList({
         bars
         search
       />
-      <FlatList
-        data={rotas}
-        keyExtractor={(rota, index) => `${rota.id}-${index}`}
-        renderItem={renderItem}
-        contentContainerStyle={styles.content}
-        onRefresh={onRefresh}
-        refreshing={onRefresh ? false : undefined}
-        ListEmptyComponent={
-          <AppText style={styles.empty} testID={emptyTestID}>
-            {emptyText}
-          </AppText>
-        }
-        testID={testID}
-      />
+      {onRefresh ? (
+        // the whole screen is the loading indicator while the refresh runs
+        <PullToRefreshList {...listProps} onRefresh={onRefresh} refreshing={false} />
+      ) : (
+        <FlatList {...listProps} />
+      )}
     </View>
   );
 }

@@ -17,6 +17,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { ConfirmDialog, PlainButton } from '@/ui/components';
 import { AppText } from '@/ui/controls';
 import { appFontFamily } from '@/ui/fonts';
+import { useRevealed } from '@/ui/lists';
 import { colors, screenUnits } from '@/ui/theme';
 
 import { openByName, type Navigation } from '@/ui/search/openChoice';
@@ -51,6 +52,8 @@ export function CommentItem({
   const editedComment = useAppSelector((s) => s.authReducer.editedComment) ?? '';
   const [showConfirmationDialog, setShowConfirmationDialog] = useState(false);
   const [showMessageDialog, setShowMessageDialog] = useState(false);
+  // the edit field opens where the comment was, often at the scroll area's foot
+  const { ref: editRef, onLayout: onEditLayout } = useRevealed(editing);
 
   // leaving the screen ends any edit
   useEffect(
@@ -101,7 +104,7 @@ export function CommentItem({
           </AppText>
         </Pressable>
         {editing ? (
-          <>
+          <View ref={editRef} onLayout={onEditLayout} collapsable={false}>
             <TextInput
               multiline
               value={editedComment}
@@ -120,7 +123,7 @@ export function CommentItem({
                 <AppText style={styles.okText}>OK</AppText>
               </PlainButton>
             </View>
-          </>
+          </View>
         ) : (
           <AppText style={styles.words} testID={`comment-text-${item.id}`}>
             {item.comentario}

@@ -5,12 +5,17 @@ import { translate } from '@/i18n';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
+import { FeedFailure } from './FeedFailure';
+
 export interface FeedFooterProps {
   loading: boolean;
   empty: boolean;
+  /** the page whose fetch failed, 0 for none; the header shows a failed first page */
+  failedPage: number;
+  onRetry: () => void;
 }
 
-function FeedFooterView({ loading, empty }: FeedFooterProps) {
+function FeedFooterView({ loading, empty, failedPage, onRetry }: FeedFooterProps) {
   if (loading) {
     return (
       <View style={styles.footer} testID="feed-footer">
@@ -18,7 +23,15 @@ function FeedFooterView({ loading, empty }: FeedFooterProps) {
       </View>
     );
   }
-  if (empty) {
+  if (failedPage > 1) {
+    return (
+      <View testID="feed-footer">
+        <FeedFailure onRetry={onRetry} />
+      </View>
+    );
+  }
+  // a first page that never came is no sign of friends without memories
+  if (empty && failedPage === 0) {
     return (
       <View style={styles.footer} testID="feed-footer">
         <AppText style={styles.empty} testID="feed-empty">
@@ -30,7 +43,7 @@ function FeedFooterView({ loading, empty }: FeedFooterProps) {
   return <View style={styles.end} testID="feed-footer" />;
 }
 
-/** Below the cards: a page loading, no memories at all, or an empty space. */
+/** Below the cards: a page loading, a later page that failed, no memories at all, or an empty space. */
 export const FeedFooter = memo(FeedFooterView);
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import type { MissionTO } from '@/services/records';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
+import { FeedFailure } from './FeedFailure';
 import { RouteCarousel } from './RouteCarousel';
 
 export interface FeedHeaderProps {
@@ -15,9 +16,20 @@ export interface FeedHeaderProps {
   refreshing: boolean;
   onOpenRoute: (rota: MissionTO) => void;
   onLayout: (event: LayoutChangeEvent) => void;
+  /** the first page failed: shown here, where the pull that asks again begins */
+  failed: boolean;
+  onRetry: () => void;
 }
 
-function FeedHeaderView({ rotas, loading, refreshing, onOpenRoute, onLayout }: FeedHeaderProps) {
+function FeedHeaderView({
+  rotas,
+  loading,
+  refreshing,
+  onOpenRoute,
+  onLayout,
+  failed,
+  onRetry,
+}: FeedHeaderProps) {
   return (
     <View onLayout={onLayout} style={styles.header}>
       {refreshing ? (
@@ -35,6 +47,7 @@ function FeedHeaderView({ rotas, loading, refreshing, onOpenRoute, onLayout }: F
         <RouteCarousel rotas={rotas} onOpen={onOpenRoute} />
       )}
       <AppText style={styles.feed}>Feed</AppText>
+      {failed ? <FeedFailure onRetry={onRetry} /> : null}
     </View>
   );
 }

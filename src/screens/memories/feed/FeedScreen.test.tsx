@@ -212,6 +212,52 @@ describe('FeedScreen', () => {
     await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
   });
 
+  it('a refresh whose position request fails shows the error with a retry; the next pull or the retry asks again', async () => {
+    feedReply = () => ok([]);
+    showFeed();
+    await waitFor(() => expect(feedAsks()).toEqual([1]));
+    await screen.findByTestId('feed-empty');
+
+    const positionFails = () =>
+      mockLocation().getCurrentPosition.mockRejectedValueOnce(new Error('timeout'));
+    const failed = async () => {
+      expect(await screen.findByTestId('feed-error-text')).toHaveTextContent(
+        'Houve um erro inesperado, tente novamente mais tarde.',
+      );
+      expect(screen.queryByTestId('feed-footer-loading')).toBeNull();
+      // a page that never came says nothing of the friends' memories
+      expect(screen.queryByTestId('feed-empty')).toBeNull();
+    };
+
+    positionFails();
+    fireEvent(list(), 'refresh');
+    await failed();
+    positionFails();
+    fireEvent(list(), 'refresh');
+    await waitFor(() => expect(h.types().filter((t) => t === 'MEMORIAS_REJECTED')).toHaveLength(2));
+    await failed();
+
+    feedReply = (page) => ok(pageOf(page));
+    fireEvent.press(screen.getByTestId('feed-retry'));
+    await waitFor(() => expect(shown()).toHaveLength(10));
+    expect(screen.queryByTestId('feed-error')).toBeNull();
+    expect(feedAsks()).toEqual([1, 1]);
+  });
+
+  it('a later page that fails shows the error at the foot, and its retry asks for that page again', async () => {
+    await loaded();
+    mockLocation().getCurrentPosition.mockRejectedValueOnce(new Error('timeout'));
+    fireEvent(list(), 'momentumScrollBegin');
+    fireEvent(list(), 'endReached');
+    expect(await screen.findByTestId('feed-error')).toBeTruthy();
+    expect(shown()).toHaveLength(10);
+
+    fireEvent.press(screen.getByTestId('feed-retry'));
+    await waitFor(() => expect(shown()).toHaveLength(20));
+    expect(feedAsks()).toEqual([1, 2]);
+    expect(screen.queryByTestId('feed-error')).toBeNull();
+  });
+
   it('opens the memory from its card, the author from the author half and the route from VER', async () => {
     await loaded();
     const first = pageOf(1)[0];

@@ -1,20 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  ImageBackground,
-  Platform,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Platform, StyleSheet, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { translate } from '@/i18n';
 import type { ContentTO, MissionTO } from '@/services/records';
 import { useAppSelector } from '@/store';
 import { AppBar } from '@/ui/components';
+import { ScreenBackground } from '@/ui/controls';
+import { LIST_SHOWS_REFRESH, PullToRefreshList } from '@/ui/lists';
 import { colors } from '@/ui/theme';
 
 import { FeedCard } from './FeedCard';
@@ -22,7 +14,6 @@ import { FeedFooter } from './FeedFooter';
 import { FeedHeader } from './FeedHeader';
 import { layoutCards } from './layout';
 import { useFeedNavigation } from './navigation';
-import { LIST_SHOWS_REFRESH, usePullGesture } from './pullGesture';
 import { useFeedOpen } from './useFeedOpen';
 import { useFeedStart } from './useFeedStart';
 import { usePaging } from './usePaging';
@@ -41,17 +32,11 @@ export function FeedScreen() {
   const rotas = useAppSelector((s) => s.feedReducer.rotasRecomendadas) as unknown as MissionTO[];
   const rotasLoading = useAppSelector((s) => s.feedReducer.rotasRecomendadasLoading);
   const memoriasLoading = useAppSelector((s) => s.feedReducer.showMemoriasLoading);
+  const failedPage = useAppSelector((s) => s.feedReducer.memoriasFailedPage);
 
   const paging = usePaging();
-  const { hostRef, setOffset } = usePullGesture(paging.onRefresh);
-  const { onScroll: timeScroll } = paging;
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      setOffset(e.nativeEvent.contentOffset.y);
-      timeScroll();
-    },
-    [setOffset, timeScroll],
-  );
+  const { retry } = paging;
+  const onRetry = useCallback(() => retry(failedPage), [retry, failedPage]);
 
   const [headerHeight, setHeaderHeight] = useState(0);
   const onHeaderLayout = useCallback(
@@ -83,46 +68,52 @@ export function FeedScreen() {
       refreshing={paging.refreshing && !LIST_SHOWS_REFRESH}
       onOpenRoute={openRoute}
       onLayout={onHeaderLayout}
+      failed={failedPage === 1 && !memoriasLoading}
+      onRetry={onRetry}
     />
   );
-  const footer = <FeedFooter loading={memoriasLoading} empty={memorias.length === 0} />;
+  const footer = (
+    <FeedFooter
+      loading={memoriasLoading}
+      empty={memorias.length === 0}
+      failedPage={failedPage}
+      onRetry={onRetry}
+    />
+  );
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+    <ScreenBackground source={background} style={styles.fill}>
       <AppBar
         customAppBar={{ titulo: translate('Memorias'), corFont: colors.white }}
         bgImageColor="vermelho"
         bars
         search
       />
-      <View ref={hostRef} style={styles.list}>
-        <FlatList
-          data={memorias}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
-          refreshing={paging.refreshing}
-          onRefresh={paging.onRefresh}
-          onEndReached={paging.onEndReached}
-          onEndReachedThreshold={0.01}
-          onMomentumScrollBegin={paging.onMomentumScrollBegin}
-          onTouchStart={paging.onTouchStart}
-          onScroll={onScroll}
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={7}
-          removeClippedSubviews={Platform.OS === 'android'}
-          testID="feed"
-        />
-      </View>
-    </ImageBackground>
+      <PullToRefreshList
+        data={memorias}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        refreshing={paging.refreshing}
+        onRefresh={paging.onRefresh}
+        onEndReached={paging.onEndReached}
+        onEndReachedThreshold={0.01}
+        onMomentumScrollBegin={paging.onMomentumScrollBegin}
+        onTouchStart={paging.onTouchStart}
+        onScroll={paging.onScroll}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        removeClippedSubviews={Platform.OS === 'android'}
+        testID="feed"
+      />
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
   // a browser's stack card grows with its content; pinned to the card, the list scrolls itself
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  list: { flex: 1 },
 });

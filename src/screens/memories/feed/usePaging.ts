@@ -24,6 +24,8 @@ export interface Paging {
   onTouchStart: (() => void) | undefined;
   /** browsers only: tells flings apart by the pauses between scrolls */
   onScroll: () => void;
+  /** asks again for a page that failed: the first as a refresh does */
+  retry: (page: number) => void;
 }
 
 /** At most one page per fling; a refresh starts again from page 1. */
@@ -62,7 +64,16 @@ export function usePaging(): Paging {
     }
   }, [dispatch]);
 
+  const retry = useCallback(
+    (page: number) => {
+      if (page <= 1) void onRefresh();
+      else void dispatch(getFriendsMemory(page));
+    },
+    [dispatch, onRefresh],
+  );
+
   return {
+    retry,
     refreshing,
     onRefresh,
     onEndReached,

@@ -1,8 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { MissionTO } from '@/services/records';
 import { AppText } from '@/ui/controls';
+import { RevealingScrollView } from '@/ui/lists';
 import { colors } from '@/ui/theme';
 
 import { CommentInputBar, CommentsSection, useRouteCommentOperations } from '../../comments';
@@ -20,7 +21,11 @@ export function AboutTab({ rota, routeId, navigation, style }: AboutTabProps) {
   const operations = useRouteCommentOperations();
   return (
     <View style={[styles.tab, style]}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="route-about">
+      <RevealingScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        testID="route-about"
+      >
         <AppText style={styles.description}>{rota?.description ?? ''}</AppText>
         <CommentsSection
           listComment={rota?.listComment}
@@ -29,7 +34,7 @@ export function AboutTab({ rota, routeId, navigation, style }: AboutTabProps) {
           navigation={navigation}
           {...operations}
         />
-      </ScrollView>
+      </RevealingScrollView>
       <CommentInputBar onPost={(words) => operations.insertComment(routeId, words, null)} />
     </View>
   );
