@@ -1,5 +1,5 @@
 import { authInitialState, authReducer, type AuthState } from './authReducer';
-import { applyCase, deepFreeze, type SliceCase } from './sliceTesting';
+import { applyCase, deepFreeze, type SliceCase } from '@/test-utils/sliceTesting';
 
 const user = { id: 7, token: 'tok', nameFirst: 'Ana', routesNotificated: ['3', '5'] };
 const session = { token: 'tok', userId: 7, user, routesNotificated: ['3'] };

@@ -1,5 +1,5 @@
 import { feedInitialState, feedReducer, type FeedState } from './feedReducer';
-import { applyCase, deepFreeze, type SliceCase } from './sliceTesting';
+import { applyCase, deepFreeze, type SliceCase } from '@/test-utils/sliceTesting';
 
 const m1 = { id: 1, title: 'um' };
 const m2 = { id: 2, title: 'dois' };

@@ -1,4 +1,4 @@
-import { applyCase, deepFreeze, type SliceCase } from './sliceTesting';
+import { applyCase, deepFreeze, type SliceCase } from '@/test-utils/sliceTesting';
 import { userInitialState, userReducer, type UserState } from './userReducer';
 
 const ana = { id: 1, nameFirst: 'Ana' };

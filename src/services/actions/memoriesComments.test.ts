@@ -11,10 +11,6 @@ import {
 } from './memories';
 import { at, failures, plainContext, sessionState } from '@/test-utils/sessionFixture';
 
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
-jest.mock('@/platform/storage');
-
 const h = harnessPerFile();
 
 const STORED = '3_,_Rui Sá_,_12_,_01/02/2024  9:5_,_oi_,_0';

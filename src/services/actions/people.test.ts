@@ -27,9 +27,6 @@ import {
 } from './people';
 import { clearSession, readSession, writeSession, type StoredSession } from '../session';
 
-jest.mock('@/platform/storage');
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
 jest.mock('@/platform/uuid', () => ({ newUuid: jest.fn(async () => 'uuid-1') }));
 jest.mock('@/platform/fileStore', () => ({
   putFile: jest.fn(async (_file: string, path: string, options: { origin: string }) => {

@@ -16,10 +16,6 @@ import {
 import { setFieldValue } from './account';
 import { at, params, plainContext, sessionState } from '@/test-utils/sessionFixture';
 
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
-jest.mock('@/platform/storage');
-
 const h = harnessPerFile();
 beforeEach(() => h.reset(sessionState()));
 

@@ -7,10 +7,6 @@ import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { AppBar, type AppBarProps } from './AppBar';
 
-jest.mock('@/platform/storage');
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
-
 const bar = { titulo: 'Memórias', corFont: '#8E1C02' };
 
 async function show(ui: React.ReactElement) {

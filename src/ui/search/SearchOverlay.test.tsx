@@ -17,10 +17,6 @@ import { ok, type RecordedRequest } from '@/test-utils/recordingServer';
 import { at, params, sessionState, USER_ID } from '@/test-utils/sessionFixture';
 import { AppBar } from '@/ui/components';
 
-jest.mock('@/platform/storage');
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
-
 const maria = { id: 12, nameFirst: 'Maria', nameLast: 'Souza' };
 const barroco = { id: 3, title: 'Rota do Barroco' };
 const sertao = { id: 4, title: 'Caminho do Sertão' };

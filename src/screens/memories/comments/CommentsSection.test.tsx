@@ -14,10 +14,6 @@ import { CommentInputBar } from './CommentInputBar';
 import { useRouteCommentOperations } from './commentOperations';
 import { CommentsSection } from './CommentsSection';
 
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
-jest.mock('@/platform/storage');
-
 const ROUTE_ID = 12;
 const D = '01/02/2024  9:5';
 const MINE = `${USER_ID}_,_Ana Lima_,_${ROUTE_ID}_,_${D}_,_primeiro_,_0`;

@@ -2,7 +2,7 @@
 // the fields that must change; every other field must come back as it was.
 import type { Reducer } from '@reduxjs/toolkit';
 
-import { action } from './actionTypes';
+import { action } from '@/store/actionTypes';
 
 export function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
