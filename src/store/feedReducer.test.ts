@@ -1,4 +1,5 @@
 import { feedInitialState, feedReducer, type FeedState } from './feedReducer';
+import { rec } from '@/test-utils/records';
 import { applyCase, deepFreeze, type SliceCase } from '@/test-utils/sliceTesting';
 
 const m1 = { id: 1, title: 'um' };
@@ -236,7 +237,9 @@ describe('feedReducer', () => {
     'HANDLE_CHANGE',
     'MEMORIAS',
   ])('gives the slice back unchanged for %s', (type) => {
-    const state = deepFreeze({ ...feedInitialState, memorias: [m1], memoria: full });
+    const state = deepFreeze(
+      rec<FeedState>({ ...feedInitialState, memorias: [m1], memoria: full }),
+    );
     expect(feedReducer(state, { type, payload: [] })).toBe(state);
   });
 

@@ -1,6 +1,9 @@
 import { action, fulfilled, FULFILLED, SET_FIELD, SEGUIR_ROTA, UPDATE_USER } from './actionTypes';
 import { authInitialState } from './authReducer';
-import { feedInitialState } from './feedReducer';
+import type { SessionUser } from '@/services/records';
+import { rec } from '@/test-utils/records';
+
+import { feedInitialState, type FeedState } from './feedReducer';
 import { makeStore, store, type AppThunk } from './index';
 import { notificationInitialState } from './notificationReducer';
 import { userInitialState } from './userReducer';
@@ -24,7 +27,7 @@ describe('store', () => {
   it('gives a deferred action result back to the caller of dispatch', async () => {
     const s = makeStore();
     const thunk: AppThunk<Promise<string>> = async (dispatch, getState) => {
-      dispatch(fulfilled(UPDATE_USER, { id: 1, routesNotificated: [] }));
+      dispatch(fulfilled(UPDATE_USER, rec<SessionUser>({ id: 1, routesNotificated: [] })));
       return `user ${getState().authReducer.user?.id}`;
     };
     await expect(s.dispatch(thunk)).resolves.toBe('user 1');
@@ -41,7 +44,7 @@ describe('store', () => {
 
   it('sets a field named in SET_FIELD in both the auth and the feed slice', () => {
     const s = makeStore({
-      feedReducer: { ...feedInitialState, conteudosRota: [{ idContent: 1 }] },
+      feedReducer: rec<FeedState>({ ...feedInitialState, conteudosRota: [{ idContent: 1 }] }),
     });
     s.dispatch(action(SET_FIELD, { field: 'conteudosRota', value: [] }));
     expect(s.getState().feedReducer.conteudosRota).toEqual([]);
@@ -52,7 +55,7 @@ describe('store', () => {
     const s = makeStore();
     s.dispatch({ type: 'UPDATE_USER_FULFILLED', payload: { id: 2, routesNotificated: ['4'] } });
     expect(s.getState().authReducer.userRoutesNotificated).toEqual(['4']);
-    s.dispatch(action(FULFILLED(UPDATE_USER), { id: 3, routesNotificated: [] }));
+    s.dispatch(action(FULFILLED(UPDATE_USER), rec<SessionUser>({ id: 3, routesNotificated: [] })));
     expect(s.getState().authReducer.user).toEqual({ id: 3, routesNotificated: [] });
   });
 

@@ -16,6 +16,7 @@ import {
   REMOVE_INTERESSE,
   SET_FIELD,
 } from '@/store/actionTypes';
+import type { AuthForm, FieldChange, FieldSet, FormField } from '@/store/payloads';
 
 import { post, SUCCESS } from '../client';
 import { FCM_TOKEN_KEY, getContext } from '../context';
@@ -111,9 +112,9 @@ export const login =
       if (data.code === SUCCESS) {
         const user = data.object;
         if (!isRecord(user)) throw new Error('the login answer holds no person record');
-        user.routesNotificated = routesNotificatedOf(user);
-        await writeSession({ token: user.token ?? null, userId: user.id, user });
-        dispatch(fulfilled(LOGIN, user));
+        const sessionUser = Object.assign(user, { routesNotificated: routesNotificatedOf(user) });
+        await writeSession({ token: user.token ?? null, userId: user.id, user: sessionUser });
+        dispatch(fulfilled(LOGIN, sessionUser));
         return undefined;
       }
       if (data.code === WRONG_PASSWORD) return translate('senhaIncorreta');
@@ -179,17 +180,26 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) 
   }
 };
 
-export const handleChange =
-  (fieldName = '', text: unknown = ''): AppThunk<void> =>
-  (dispatch) => {
-    dispatch(action(HANDLE_CHANGE, { fieldName, text }));
+/** Sets a form field of the auth state; the value takes the field's own type. */
+export function handleChange<K extends FormField>(fieldName: K, text: AuthForm[K]): AppThunk<void>;
+// with nothing given: the empty name and text, as it always sent
+export function handleChange(): AppThunk<void>;
+export function handleChange(fieldName = '', text: unknown = ''): AppThunk<void> {
+  const change = { fieldName, text } as FieldChange;
+  return (dispatch) => {
+    dispatch(action(HANDLE_CHANGE, change));
   };
+}
 
-export const setFieldValue =
-  (field = '', value: unknown = ''): AppThunk<void> =>
-  (dispatch) => {
-    dispatch(action(SET_FIELD, { field, value }));
+/** The same through "SET_FIELD", which the feed state takes too. */
+export function setFieldValue<K extends FormField>(field: K, value: AuthForm[K]): AppThunk<void>;
+export function setFieldValue(): AppThunk<void>;
+export function setFieldValue(field = '', value: unknown = ''): AppThunk<void> {
+  const set = { field, value } as FieldSet;
+  return (dispatch) => {
+    dispatch(action(SET_FIELD, set));
   };
+}
 
 export const adicionaInteresse =
   (name: string): AppThunk<void> =>

@@ -14,7 +14,14 @@ import {
 import { get, post, SUCCESS } from '../client';
 import { getContext } from '../context';
 import { error } from '../log';
-import { asList, readId, sameId, type ContentTO, type PersonContentTO } from '../records';
+import {
+  asList,
+  readId,
+  sameId,
+  type ContentTO,
+  type LikeRelation,
+  type PersonContentTO,
+} from '../records';
 import { template } from '../templates';
 import { session } from './routesSession';
 
@@ -102,7 +109,7 @@ export const getLikes =
     const { userId } = session(getState);
     dispatch(pending(GET_LIKES));
     try {
-      const { data } = await get<PersonContentTO[]>('/PersonContentTO/get_list', [
+      const { data } = await get<LikeRelation[] | null>('/PersonContentTO/get_list', [
         userId,
         0,
         memoryId,

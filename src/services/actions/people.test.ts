@@ -1,5 +1,6 @@
 import { putFile } from '@/platform/fileStore';
 import type { AppThunk, RootState } from '@/store';
+import type { PersonTO } from '@/services/records';
 import { authInitialState } from '@/store/authReducer';
 import { userInitialState } from '@/store/userReducer';
 import { harnessPerFile } from '@/test-utils/actionHarness';
@@ -44,7 +45,7 @@ const failures: [string, Reply][] = [
   ['an unreadable body', { raw: 'not json' }],
 ];
 
-type User = Record<string, unknown> & { id: number };
+type User = PersonTO;
 const sessionUser = (fields: Record<string, unknown> = {}): User => ({
   id: 7,
   token: 'tok',

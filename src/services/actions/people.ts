@@ -8,12 +8,13 @@ import {
   CONVITES_AMIZADE,
   DELETE_FRIEND,
   fulfilled,
+  FULFILLED,
   GET_AMIGOS,
   type GET_ANY_PERSON_CONTENT,
   GET_PERSON,
   type GET_PERSON_CONTENT,
   LIST_USERS,
-  pending,
+  PENDING,
   REJECT_FRIENDSHIP,
   REQUEST_AMIZADE,
   SEARCH_USERS,
@@ -23,7 +24,7 @@ import {
 import { get, post, SUCCESS, type ApiResponse, type RequestRecord } from '../client';
 import { getContext } from '../context';
 import { debug, error } from '../log';
-import { asList } from '../records';
+import { asList, type PersonContentTO } from '../records';
 
 export { removePerson, updateUser, UPDATE_USER_ERROR } from './peopleProfile';
 
@@ -39,10 +40,10 @@ async function request(
   send: () => Promise<ApiResponse>,
   read: (object: unknown) => unknown = (object) => object,
 ): Promise<void> {
-  dispatch(pending(base));
+  dispatch({ type: PENDING(base) });
   try {
     const { data } = await send();
-    if (data.code === SUCCESS) dispatch(fulfilled(base, read(data.object)));
+    if (data.code === SUCCESS) dispatch({ type: FULFILLED(base), payload: read(data.object) });
   } catch (e) {
     error(`${base}_ERR`, e);
   }
@@ -132,7 +133,7 @@ export const getPersonContent =
   async (dispatch, getState) => {
     const from = requester ?? session(getState).userId;
     try {
-      const { data } = await get('/PersonContentTO/get_list', [
+      const { data } = await get<PersonContentTO[] | null>('/PersonContentTO/get_list', [
         from,
         personId,
         third,

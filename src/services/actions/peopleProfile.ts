@@ -1,6 +1,5 @@
 import type { AppThunk } from '@/store';
 import { action, EDIT_USER, fulfilled, LOGOUT, pending, UPDATE_USER } from '@/store/actionTypes';
-import type { PersonShape } from '@/store/recordShapes';
 
 import { post, SUCCESS } from '../client';
 import { getContext } from '../context';
@@ -12,32 +11,25 @@ import { PROFILE, uploadMedia } from '../upload';
 
 export const UPDATE_USER_ERROR = 'Houve um erro inesperado, tente novamente mais tarde.';
 
-/** The session user as the auth state holds it; changed in place before it is sent. */
-type EditableUser = PersonShape & {
-  extra1?: unknown;
-  extra2?: string;
-  routesNotificated?: string[];
-};
-
 const isRecord = (value: unknown): value is PersonTO =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Saves the session user's record; `picture` is a local file to become the profile photo. */
 export const updateUser =
-  (user: PersonShape, picture?: string | null): AppThunk<Promise<string | null>> =>
+  (user: PersonTO, picture?: string | null): AppThunk<Promise<string | null>> =>
   async (dispatch, getState) => {
     const { token, userId } = getState().authReducer;
-    const record = user as EditableUser;
     dispatch(pending(EDIT_USER));
     try {
-      const body = { ...template('jsonToSignUp'), token, id: userId ?? undefined, object: record };
-      record.routesNotificated = routesNotificatedOf(record);
+      const body = { ...template('jsonToSignUp'), token, id: userId ?? undefined, object: user };
+      // the session user as the auth state holds it: changed in place before it is sent
+      const record = Object.assign(user, { routesNotificated: routesNotificatedOf(user) });
       body.contextoTO = await getContext();
       if (picture) record.extra2 = JSON.stringify(await uploadMedia(picture, PROFILE));
       const { data } = await post<PersonTO>('/PersonTO/edit', body);
       if (data.code !== SUCCESS) return UPDATE_USER_ERROR;
       // an answer without the saved record must not empty the stored session
-      await replaceSessionUser(isRecord(data.object) ? data.object : (record as PersonTO));
+      await replaceSessionUser(isRecord(data.object) ? data.object : record);
       dispatch(fulfilled(EDIT_USER));
       dispatch(fulfilled(UPDATE_USER, record));
       return null;

@@ -13,7 +13,7 @@ import {
 import { get, post, SUCCESS } from '../client';
 import { getContext } from '../context';
 import { error } from '../log';
-import { asList, type CategoryTO, type MissionTO } from '../records';
+import { asList, type CategoryTO, type MissionTO, type PersonMissionTO } from '../records';
 import { session } from './routesSession';
 
 export { checkInContent, getConteudosRota, getRotas, TOO_FAR_MESSAGE } from './routesPlaces';
@@ -92,11 +92,15 @@ export const searchRotas =
     }
   };
 
-function followAction(path: string, base: string, routeId: number): AppThunk<Promise<void>> {
+function followAction(
+  path: string,
+  base: typeof SEGUIR_ROTA | typeof DESSEGUIR_ROTA,
+  routeId: number,
+): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const { token, userId } = session(getState);
     try {
-      const { data } = await post(path, {
+      const { data } = await post<PersonMissionTO | null>(path, {
         token,
         id: userId,
         num: routeId,

@@ -5,7 +5,6 @@ import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, View } from
 import { translate } from '@/i18n';
 import { register, updateUser } from '@/services/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
-import type { PersonShape } from '@/store/recordShapes';
 import { AppBar, FloatingIconButton, Toast, type ToastHandle } from '@/ui/components';
 import { PillButton } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
@@ -16,8 +15,6 @@ import { InterestsGrid } from './InterestsGrid';
 import { splitName } from './interests';
 import { SelectedStrip } from './SelectedStrip';
 import { useInterests } from './useInterests';
-
-type SessionRecord = PersonShape & { listCategoryStr?: string[] };
 
 /** Sign-up's second step when logged out; the editor of the saved interests when logged in. */
 export function InterestsScreen() {
@@ -52,7 +49,7 @@ export function InterestsScreen() {
   };
 
   const editInteresses = async () => {
-    const user = store.getState().authReducer.user as SessionRecord | null;
+    const user = store.getState().authReducer.user;
     if (!user) return;
     // the session's record is changed in place, as the update sends it
     user.listCategoryStr = interesses.filter((e) => e.pressed).map((e) => e.interesse);

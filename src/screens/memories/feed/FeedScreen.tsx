@@ -12,8 +12,9 @@ import {
 } from 'react-native';
 
 import { translate } from '@/i18n';
-import type { ContentTO, MissionTO } from '@/services/records';
+import type { ContentTO } from '@/services/records';
 import { useAppSelector } from '@/store';
+import { selectMemorias, selectRecommendedRoutes } from '@/store/feedReducer';
 import { AppBar } from '@/ui/components';
 import { colors } from '@/ui/theme';
 
@@ -37,8 +38,8 @@ export function FeedScreen() {
   useFeedStart(navigation);
   const { openMemoria, openAuthor, openRoute } = useFeedOpen(navigation);
 
-  const memorias = useAppSelector((s) => s.feedReducer.memorias) as unknown as ContentTO[];
-  const rotas = useAppSelector((s) => s.feedReducer.rotasRecomendadas) as unknown as MissionTO[];
+  const memorias = useAppSelector(selectMemorias);
+  const rotas = useAppSelector(selectRecommendedRoutes);
   const rotasLoading = useAppSelector((s) => s.feedReducer.rotasRecomendadasLoading);
   const memoriasLoading = useAppSelector((s) => s.feedReducer.showMemoriasLoading);
 
