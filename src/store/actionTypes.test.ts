@@ -1,5 +1,8 @@
 import * as types from './actionTypes';
 import { handleChange, setFieldValue } from '@/services/actions/account';
+import { serverAction } from '@/services/actions/request';
+import { get } from '@/services/client';
+import type { PersonTO } from '@/services/records';
 
 import { FULFILLED, PENDING, REJECTED, fulfilled, pending, rejected } from './actionTypes';
 import { handlerFor } from './reducerKit';
@@ -65,6 +68,9 @@ describe('the payload table', () => {
       handleChange('serach', 'igreja'),
       // @ts-expect-error a text field takes a text
       setFieldValue('emailSignIn', 3),
+      serverAction({ base: types.GET_PERSON, failure: 'f', send: () => get<PersonTO>('/p') }),
+      // @ts-expect-error an answer that is not the payload needs a read
+      serverAction({ base: types.GET_PERSON, failure: 'f', send: () => get<number>('/p') }),
     ];
     expect(typed).toBeInstanceOf(Function);
   });

@@ -18,12 +18,13 @@ import {
 } from '@/store/actionTypes';
 import type { AuthForm, FieldChange, FieldSet, FormField } from '@/store/payloads';
 
-import { post, SUCCESS } from '../client';
+import { post, SUCCESS, type RequestRecord } from '../client';
 import { FCM_TOKEN_KEY, getContext } from '../context';
 import { error } from '../log';
 import type { PersonTO } from '../records';
 import { clearSession, readSession, routesNotificatedOf, writeSession } from '../session';
 import { template } from '../templates';
+import { apiOf } from './request';
 
 const NAME_MISSING = 10;
 const EMAIL_INVALID = 12;
@@ -72,32 +73,46 @@ const recoveryMessages: Record<number, TranslationKey> = {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export const register =
-  (form: RegisterForm): AppThunk<Promise<string | undefined>> =>
-  async (dispatch) => {
-    dispatch(pending(REGISTER));
+/**
+ * A logged-out form sent as `body`: fulfilled or rejected by the answer's code, whose message it
+ * gives back; a failure rejects, logs `failure` and gives `failed` back.
+ */
+function formAction<F>(
+  base: typeof REGISTER | typeof RECOVERY,
+  path: string,
+  body: RequestRecord,
+  messages: Record<number, TranslationKey>,
+  failure: string,
+  failed: F,
+): AppThunk<Promise<string | F>> {
+  return async (dispatch) => {
+    dispatch(pending(base));
     try {
-      const body = template('jsonToSignUp');
-      const person: Record<string, unknown> = body.object;
-      Object.assign(person, {
-        dateBirth: form.date,
-        email: form.email,
-        genre: form.genre,
-        nameFirst: form.nameFirst,
-        nameLast: form.nameLast,
-        passPlain: form.password,
-      });
       body.contextoTO = await getContext();
-      body.object.listCategoryStr = form.listCategoryStr;
-      const { data } = await post('PersonTO/create', body);
-      dispatch(data.code === SUCCESS ? fulfilled(REGISTER) : rejected(REGISTER));
-      return translate(registerMessages[data.code] ?? 'algoDeuErrado');
+      const { data } = await post(path, body);
+      dispatch(data.code === SUCCESS ? fulfilled(base) : rejected(base));
+      return translate(messages[data.code] ?? 'algoDeuErrado');
     } catch (e) {
-      error('REGISTER_ERR', e);
-      dispatch(rejected(REGISTER));
-      return undefined;
+      error(failure, e);
+      dispatch(rejected(base));
+      return failed;
     }
   };
+}
+
+export const register = (form: RegisterForm): AppThunk<Promise<string | undefined>> => {
+  const body = template('jsonToSignUp');
+  Object.assign(body.object, {
+    dateBirth: form.date,
+    email: form.email,
+    genre: form.genre,
+    nameFirst: form.nameFirst,
+    nameLast: form.nameLast,
+    passPlain: form.password,
+    listCategoryStr: form.listCategoryStr,
+  });
+  return formAction(REGISTER, 'PersonTO/create', body, registerMessages, 'REGISTER_ERR', undefined);
+};
 
 export const login =
   (form: LoginForm): AppThunk<Promise<string | undefined>> =>
@@ -143,34 +158,24 @@ export const getUser = (): AppThunk<Promise<void>> => async (dispatch) => {
   dispatch(action(AUTH, { token, userId, user, routesNotificated: routesNotificatedOf(user) }));
 };
 
-export const recover =
-  (form: RecoveryForm): AppThunk<Promise<string | false>> =>
-  async (dispatch) => {
-    dispatch(pending(RECOVERY));
-    try {
-      const body = template('jsonToRecovery');
-      body.str1 = form.email;
-      body.str2 = form.birthday;
-      body.contextoTO = await getContext();
-      const { data } = await post('PersonTO/recovery_pass', body);
-      dispatch(data.code === SUCCESS ? fulfilled(RECOVERY) : rejected(RECOVERY));
-      return translate(recoveryMessages[data.code] ?? 'algoDeuErrado');
-    } catch (e) {
-      error('ERR', e);
-      dispatch(rejected(RECOVERY));
-      return false;
-    }
-  };
+export const recover = (form: RecoveryForm): AppThunk<Promise<string | false>> =>
+  formAction(
+    RECOVERY,
+    'PersonTO/recovery_pass',
+    { ...template('jsonToRecovery'), str1: form.email, str2: form.birthday },
+    recoveryMessages,
+    'ERR',
+    false,
+  );
 
 export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const { user, token, userId } = getState().authReducer;
+  const { user, token, userId, postAs } = apiOf(getState);
   try {
     // a user record saved by an update no longer carries the token; the session still does
-    await post('PersonTO/logout', {
+    await postAs('PersonTO/logout', {
       token: user?.token ?? token,
-      id: user?.id ?? userId ?? undefined,
+      id: user?.id ?? userId,
       num: -1,
-      contextoTO: await getContext(),
     });
     await clearSession();
     await storage.setItem(FCM_TOKEN_KEY, '');
