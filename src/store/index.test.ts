@@ -1,10 +1,10 @@
 import { action, fulfilled, FULFILLED, SET_FIELD, SEGUIR_ROTA, UPDATE_USER } from './actionTypes';
 import { authInitialState } from './authReducer';
-import type { SessionUser } from '@/services/records';
+import type { ContentTO, PersonTO, SessionUser } from '@/services/records';
 import { rec } from '@/test-utils/records';
 
 import { feedInitialState, type FeedState } from './feedReducer';
-import { makeStore, store, type AppThunk } from './index';
+import { makeStore, store, type AppThunk, type RootState } from './index';
 import { notificationInitialState } from './notificationReducer';
 import { userInitialState } from './userReducer';
 
@@ -66,5 +66,26 @@ describe('store', () => {
     stored.extra1 = '8';
     expect(() => s.dispatch({ type: 'UNKNOWN' })).not.toThrow();
     expect(s.getState().authReducer.user).toMatchObject({ extra1: '8' });
+  });
+
+  it.each([
+    ['the session user', (st: RootState) => Object.assign(st.authReducer.user ?? {}, { x: 1 })],
+    ['the notified routes', (st: RootState) => st.authReducer.userRoutesNotificated.push(9)],
+    ['the shown memory', (st: RootState) => Object.assign(st.feedReducer.memoria, { x: 1 })],
+  ])('lets %s be written in place', (_what, write) => {
+    const s = makeStore();
+    s.dispatch(fulfilled(UPDATE_USER, rec<SessionUser>({ id: 5, routesNotificated: [] })));
+    write(s.getState());
+    expect(() => s.dispatch({ type: 'UNKNOWN' })).not.toThrow();
+  });
+
+  it.each([
+    ['a feed list', (st: RootState) => st.feedReducer.memorias.push(rec<ContentTO>({ id: 1 }))],
+    ['an auth field', (st: RootState) => st.authReducer.listCategoryStr.push('Dança')],
+    ['a friends list', (st: RootState) => st.userReducer.amigos.push(rec<PersonTO>({ id: 2 }))],
+  ])('reports %s written in place', (_what, write) => {
+    const s = makeStore();
+    write(s.getState());
+    expect(() => s.dispatch({ type: 'UNKNOWN' })).toThrow(/mutation/);
   });
 });

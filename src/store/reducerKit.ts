@@ -3,7 +3,7 @@ import type { Action, Reducer } from '@reduxjs/toolkit';
 import type { ActionType, Payloads } from './payloads';
 
 // Plain reducers rather than createReducer: immer would deep-freeze every record put in the store,
-// and some actions change the session user or the shown memory in place before sending it.
+// and a few records are changed in place (see inPlace.ts).
 
 export interface Handler<S> {
   type: ActionType;

@@ -1,4 +1,5 @@
 import type { AppThunk } from '@/store';
+import { inPlace } from '@/store/inPlace';
 import {
   CREATE_MEMORIA,
   EDIT_MEMORIA,
@@ -80,9 +81,11 @@ export const editMemoria = (
     send: async ({ postAs }) => {
       const newPicture = await upload(picture, IMAGE);
       const newRecording = await upload(recording, AUDIO);
-      if (newPicture) memory.extra2 = mediaText(newPicture);
-      if (newRecording) memory.extra3 = mediaText(newRecording);
-      memory.typeElem = 0;
+      inPlace(memory, (m) => {
+        if (newPicture) m.extra2 = mediaText(newPicture);
+        if (newRecording) m.extra3 = mediaText(newRecording);
+        m.typeElem = 0;
+      });
       return postAs<{ contentTO?: ContentTO } | null>('ContentTO/edit', { object: memory });
     },
     read: (object) => object?.contentTO,

@@ -1,4 +1,5 @@
 import type { AppThunk } from '@/store';
+import { inPlace } from '@/store/inPlace';
 import { action, EDIT_USER, fulfilled, LOGOUT, pending, UPDATE_USER } from '@/store/actionTypes';
 
 import { SUCCESS } from '../client';
@@ -21,8 +22,15 @@ export const updateUser =
     dispatch(pending(EDIT_USER));
     try {
       // the session user as the auth state holds it: changed in place before it is sent
-      const record = Object.assign(user, { routesNotificated: routesNotificatedOf(user) });
-      if (picture) record.extra2 = JSON.stringify(await uploadMedia(picture, PROFILE));
+      const record = inPlace(user, (u) =>
+        Object.assign(u, { routesNotificated: routesNotificatedOf(u) }),
+      );
+      if (picture) {
+        const media = JSON.stringify(await uploadMedia(picture, PROFILE));
+        inPlace(record, (u) => {
+          u.extra2 = media;
+        });
+      }
       const { data } = await postAs<PersonTO>('/PersonTO/edit', { object: record });
       if (data.code !== SUCCESS) return UPDATE_USER_ERROR;
       // an answer without the saved record must not empty the stored session

@@ -5,6 +5,7 @@ import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, View } from
 import { translate } from '@/i18n';
 import { register, updateUser } from '@/services/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { inPlace } from '@/store/inPlace';
 import { AppBar, FloatingIconButton, Toast, type ToastHandle } from '@/ui/components';
 import { PillButton } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
@@ -52,7 +53,9 @@ export function InterestsScreen() {
     const user = store.getState().authReducer.user;
     if (!user) return;
     // the session's record is changed in place, as the update sends it
-    user.listCategoryStr = interesses.filter((e) => e.pressed).map((e) => e.interesse);
+    inPlace(user, (u) => {
+      u.listCategoryStr = interesses.filter((e) => e.pressed).map((e) => e.interesse);
+    });
     const failure = await dispatch(updateUser(user));
     if (failure) toast.current?.show(failure);
     else setDialog('success');
