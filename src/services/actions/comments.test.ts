@@ -4,7 +4,7 @@ import { harnessPerFile } from '@/test-utils/actionHarness';
 import { ok } from '@/test-utils/recordingServer';
 import type { Loose } from '@/test-utils/records';
 import { at, failures, plainContext, sessionState } from '@/test-utils/sessionFixture';
-import { now } from '@/ui/format';
+import { now } from '@/services/comments';
 
 import {
   insertCommentMemoria,

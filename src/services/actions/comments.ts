@@ -5,22 +5,10 @@ import {
   REMOVE_COMMENT_MEMORIA,
   REMOVE_COMMENT_ROTAS,
 } from '@/store/actionTypes';
-import { now } from '@/ui/format';
 
-import { joinList, type ContentTO, type PersonTO } from '../records';
+import { buildComment, now } from '../comments';
+import type { ContentTO } from '../records';
 import { serverAction, session } from './request';
-
-/** A comment as the server stores it; removing it later sends this exact text back. */
-export function buildComment(
-  authorId: number | undefined,
-  author: Pick<PersonTO, 'nameFirst' | 'nameLast'> | null,
-  targetId: number,
-  date: string,
-  text: string,
-): string {
-  const name = `${author?.nameFirst ?? ''} ${author?.nameLast ?? ''}`;
-  return joinList([authorId ?? '', name, targetId, date, text, 0]);
-}
 
 const targets = {
   memoria: {

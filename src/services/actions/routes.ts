@@ -14,7 +14,7 @@ import { asList, type CategoryTO, type MissionTO, type PersonMissionTO } from '.
 import { searchFields, serverAction } from './request';
 
 export { checkInContent, getConteudosRota, getRotas, TOO_FAR_MESSAGE } from './routesPlaces';
-export { buildComment, insertCommentRota, removeCommentRota, type RouteComment } from './comments';
+export { insertCommentRota, removeCommentRota, type RouteComment } from './comments';
 // one implementation for the account and the route screens
 
 // the server's fallback point when the screen has no position yet

@@ -8,7 +8,7 @@ import { translate } from '@/i18n';
 import { useAppSelector } from '@/store';
 import { harnessPerFile } from '@/test-utils/actionHarness';
 import { at, plainContext, sessionState, TOKEN, USER_ID } from '@/test-utils/sessionFixture';
-import { now } from '@/ui/format';
+import { now } from '@/services/comments';
 
 import { CommentInputBar } from './CommentInputBar';
 import { useRouteCommentOperations } from './commentOperations';

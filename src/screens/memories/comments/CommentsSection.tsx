@@ -9,7 +9,7 @@ import { colors } from '@/ui/theme';
 import type { Navigation } from '@/ui/search/openChoice';
 import { CommentItem, DeletedMessage } from './CommentItem';
 import type { CommentOperations } from './commentOperations';
-import { parseComments } from './parseComment';
+import { parseComments } from '@/services/comments';
 
 export interface CommentsSectionProps extends CommentOperations {
   /** the route's or memory's `listComment` */
