@@ -13,6 +13,8 @@ import { colors, screenUnits } from '@/ui/theme';
 import { useAccountNavigation } from '../navigation';
 import { InterestsDialog, type InterestsDialogKind } from './InterestsDialog';
 import { InterestsGrid } from './InterestsGrid';
+import { SearchOverlay } from '@/screens/memories/search';
+
 import { splitName } from './interests';
 import { SelectedStrip } from './SelectedStrip';
 import { useInterests } from './useInterests';
@@ -81,7 +83,7 @@ export function InterestsScreen() {
         }}
         bgImageColor="roxo"
         back={() => navigation.goBack()}
-        search={isLoggedIn}
+        search={isLoggedIn ? SearchOverlay : undefined}
         testID="interests-appbar"
       />
       {interesses.length > 10 && <SelectedStrip names={working} onRemove={selectedItem} />}

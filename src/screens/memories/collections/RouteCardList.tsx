@@ -15,6 +15,7 @@ import { colors } from '@/ui/theme';
 
 import { CollectionCard } from './CollectionCard';
 import { cardInputsOf } from './routeCards';
+import { SearchOverlay } from '../search';
 
 export interface RouteCardListProps {
   titulo: string;
@@ -68,7 +69,7 @@ export function RouteCardList({
         customAppBar={{ titulo, corFont: colors.white }}
         bgImageColor="vermelho"
         bars
-        search
+        search={SearchOverlay}
       />
       <FlatList
         data={rotas}

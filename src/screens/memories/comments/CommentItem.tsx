@@ -19,7 +19,7 @@ import { AppText } from '@/ui/controls';
 import { appFontFamily } from '@/ui/fonts';
 import { colors, screenUnits } from '@/ui/theme';
 
-import { openByName, type Navigation } from '@/ui/search/openChoice';
+import { openByName, type Navigation } from '../search/openChoice';
 import type { CommentOperations } from './commentOperations';
 import { CommentMenu } from './CommentMenu';
 import { authorLabel, commentDate, type ParsedComment } from '@/services/comments';

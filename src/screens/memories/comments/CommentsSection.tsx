@@ -6,7 +6,7 @@ import { useAppSelector } from '@/store';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
-import type { Navigation } from '@/ui/search/openChoice';
+import type { Navigation } from '../search/openChoice';
 import { CommentItem, DeletedMessage } from './CommentItem';
 import type { CommentOperations } from './commentOperations';
 import { parseComments } from '@/services/comments';

@@ -27,6 +27,7 @@ import { LIST_SHOWS_REFRESH, usePullGesture } from './pullGesture';
 import { useFeedOpen } from './useFeedOpen';
 import { useFeedStart } from './useFeedStart';
 import { usePaging } from './usePaging';
+import { SearchOverlay } from '../search';
 
 const background = require('../../../../assets/background/bege/bgSemBarra.png');
 
@@ -94,7 +95,7 @@ export function FeedScreen() {
         customAppBar={{ titulo: translate('Memorias'), corFont: colors.white }}
         bgImageColor="vermelho"
         bars
-        search
+        search={SearchOverlay}
       />
       <View ref={hostRef} style={styles.list}>
         <FlatList

@@ -34,6 +34,7 @@ import { SwipePanel } from './SwipePanel';
 import { AboutTab } from './tabs/AboutTab';
 import { MemoriesTab } from './tabs/MemoriesTab';
 import { PlacesTab } from './tabs/PlacesTab';
+import { SearchOverlay } from '../search';
 
 export const CHECK_IN_DONE = 'Check-in realizado com sucesso!';
 
@@ -93,7 +94,7 @@ export function RouteFullView({ routeId, latlng, keyPoints, mapBuild = 0 }: Rout
       <AppBar
         customAppBar={{ titulo: translate('COLETANEA'), corFont: '#D13742' }}
         back={() => navigation.goBack()}
-        search
+        search={SearchOverlay}
         style={styles.bar}
       />
       <SwipePanel
