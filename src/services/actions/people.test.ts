@@ -76,9 +76,7 @@ beforeEach(() => {
 });
 
 const stored = (key: string) => JSON.parse(memory.get(key) ?? 'null');
-// the fixtures are partial person records
-const storeSession = (session: { token: string; userId: number; user: User }) =>
-  writeSession(session as unknown as StoredSession);
+const storeSession = (session: StoredSession) => writeSession(session);
 const relation = (id: number) => ({ idPerson2: id, personTO2: { id, nameFirst: `P${id}` } });
 
 describe('friendship lists', () => {
