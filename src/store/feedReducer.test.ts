@@ -206,6 +206,13 @@ const cases: SliceCase<FeedState>[] = [
     { memoria: m1, editMemoriaLoading: true },
     { memoria: m2, editMemoriaLoading: false },
   ],
+  // an answer without the saved record keeps the memory shown, as the edit changed it
+  [
+    'EDIT_MEMORIA_FULFILLED',
+    undefined,
+    { memoria: m1, editMemoriaLoading: true },
+    { editMemoriaLoading: false },
+  ],
   // a failed edit keeps the shown memory
   [
     'EDIT_MEMORIA_REJECTED',
