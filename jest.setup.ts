@@ -2,7 +2,11 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
-// the native secure store cannot run under jest; every test gets the in-memory one
+// the device's storage, secure store, position and push token are our doubles in every test;
+// a test arranges them through src/test-utils/platformMocks
+jest.mock('@/platform/storage');
 jest.mock('@/platform/secureStorage');
+jest.mock('@/platform/location');
+jest.mock('@/platform/push');
 // react-native-maps needs its native module; screens get our map double instead
 jest.mock('@/platform/map');

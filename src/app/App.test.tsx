@@ -4,17 +4,14 @@ import * as location from '@/platform/location';
 import { makeStore } from '@/store';
 
 import { App } from './App';
-import { advance, until } from './testing/renderTree';
+import { advance, until } from '@/test-utils/renderTree';
 
-jest.mock('@/platform/location');
-jest.mock('@/platform/storage');
-jest.mock('@/platform/push');
 jest.mock('@/platform/localNotifications');
 jest.mock('@/platform/periodic');
 // shell tests see every screen as its route name
 jest.mock('@/app/navigation/screens', () =>
   jest
-    .requireActual('@/app/testing/namedScreens')
+    .requireActual('@/test-utils/namedScreens')
     .withNamedScreens(jest.requireActual('@/app/navigation/screens')),
 );
 

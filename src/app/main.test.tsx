@@ -10,8 +10,6 @@ jest.mock('@/platform/push', () => ({
   ...jest.requireActual('@/platform/__mocks__/push'),
   setBackgroundMessageHandler: jest.fn(() => mockOrder.push('background-message task')),
 }));
-jest.mock('@/platform/location');
-jest.mock('@/platform/storage');
 jest.mock('@/platform/localNotifications');
 
 it('registers the main component, under the app name too, then the background-message task', () => {

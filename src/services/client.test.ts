@@ -7,10 +7,6 @@ import { buildParams, configureClient, formatNumber, get, post, RequestError } f
 import { FCM_TOKEN_KEY, getContext } from './context';
 import { template } from './templates';
 
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
-jest.mock('@/platform/storage');
-
 const mockedLocation = jest.mocked(location);
 const mockedPush = jest.mocked(push);
 const { memory } = mockStorage();

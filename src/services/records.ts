@@ -1,6 +1,10 @@
-// Records as the server sends and takes them. Readers tolerate fields they do not know.
+// Records as the server sends and takes them: the one set of record types, for the store and
+// the screens alike. Readers tolerate fields they do not know. This file imports nothing.
 
 export const LIST_SEPARATOR = '_,_';
+
+/** Route ids of a notified-routes list: decimal texts from `extra1`, numbers the watcher adds. */
+export type RouteId = string | number;
 
 export interface CoordTO {
   latitude: number;
@@ -60,9 +64,13 @@ export interface PersonTO {
   extra2?: string;
   imagePreviewPhotoTO?: ImageTO;
   imageOriginalPhotoTO?: ImageTO;
-  routesNotificated?: string[];
+  /** added by the app: `extra1` split at the separator */
+  routesNotificated?: RouteId[];
   [field: string]: unknown;
 }
+
+/** The session user as login and the user update deliver it, with its notified routes. */
+export type SessionUser = PersonTO & { routesNotificated: RouteId[] };
 
 export interface PersonContentTO {
   personTO?: PersonTO;
@@ -89,6 +97,9 @@ export interface ContentTO {
   personContentTO?: PersonContentTO;
   [field: string]: unknown;
 }
+
+/** An entry of a memory's likes: a person's relation to it, with the person. */
+export type LikeRelation = PersonContentTO & { personTO: PersonTO };
 
 export interface PersonMissionTO {
   missionTO: MissionTO;

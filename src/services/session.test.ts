@@ -11,8 +11,6 @@ import {
   type StoredSession,
 } from './session';
 
-jest.mock('@/platform/storage');
-
 const { memory } = mockStorage();
 const secure = mockSecureStorage();
 const secrets = secure.memory;

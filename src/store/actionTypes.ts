@@ -1,4 +1,8 @@
-// Every action type the app dispatches; each constant's value is its own name.
+// Every action type family the app dispatches; each constant's value is its own name. What each
+// type carries is in payloads.ts.
+import type { ActionType, Payloads } from './payloads';
+
+export type { ActionType, Payloads } from './payloads';
 
 export const HANDLE_CHANGE = 'HANDLE_CHANGE';
 export const REGISTER = 'REGISTER';
@@ -58,19 +62,59 @@ export type AppAction<T extends string = string, P = unknown> = {
   payload?: P;
 };
 
+/** The payload `type` carries, by the table in payloads.ts. */
+export type PayloadOf<T extends ActionType> = Payloads[T];
+
+/** The rest of an action creator's arguments: the payload, left out where there is none. */
+type PayloadArg<T extends string> = T extends ActionType
+  ? undefined extends Payloads[T]
+    ? [payload?: Payloads[T]]
+    : [payload: Payloads[T]]
+  : never;
+
+/** The base names that have a phase with `suffix`: "REGISTER" for "_PENDING", and so on. */
+type BaseWith<Suffix extends string> = {
+  [T in ActionType]: T extends `${infer B}${Suffix}` ? B : never;
+}[ActionType];
+
+export type PendingBase = BaseWith<'_PENDING'>;
+export type FulfilledBase = BaseWith<'_FULFILLED'>;
+export type RejectedBase = BaseWith<'_REJECTED'>;
+
 // Phase naming: PENDING('REGISTER') is "REGISTER_PENDING".
 export const PENDING = <B extends string>(base: B): `${B}_PENDING` => `${base}_PENDING`;
 export const FULFILLED = <B extends string>(base: B): `${B}_FULFILLED` => `${base}_FULFILLED`;
 export const REJECTED = <B extends string>(base: B): `${B}_REJECTED` => `${base}_REJECTED`;
 
-/** A plain action; `payload` is left out when not given. */
-export function action<T extends string, P = undefined>(type: T, payload?: P): AppAction<T, P> {
-  return payload === undefined ? { type } : { type, payload };
+function make<T extends string>(type: T, payload: unknown): AppAction<T, never> {
+  return (payload === undefined ? { type } : { type, payload }) as AppAction<T, never>;
 }
 
-export const pending = <B extends string, P = undefined>(base: B, payload?: P) =>
-  action(PENDING(base), payload);
-export const fulfilled = <B extends string, P = undefined>(base: B, payload?: P) =>
-  action(FULFILLED(base), payload);
-export const rejected = <B extends string, P = undefined>(base: B, payload?: P) =>
-  action(REJECTED(base), payload);
+/** A plain action; `payload` is left out when not given. */
+export function action<T extends ActionType>(
+  type: T,
+  ...[payload]: PayloadArg<T>
+): AppAction<T, Payloads[T]> {
+  return make(type, payload);
+}
+
+export function pending<B extends PendingBase>(
+  base: B,
+  ...[payload]: PayloadArg<`${B}_PENDING`>
+): AppAction<`${B}_PENDING`, PayloadOf<`${B}_PENDING` & ActionType>> {
+  return make(PENDING(base), payload);
+}
+
+export function fulfilled<B extends FulfilledBase>(
+  base: B,
+  ...[payload]: PayloadArg<`${B}_FULFILLED`>
+): AppAction<`${B}_FULFILLED`, PayloadOf<`${B}_FULFILLED` & ActionType>> {
+  return make(FULFILLED(base), payload);
+}
+
+export function rejected<B extends RejectedBase>(
+  base: B,
+  ...[payload]: PayloadArg<`${B}_REJECTED`>
+): AppAction<`${B}_REJECTED`, PayloadOf<`${B}_REJECTED` & ActionType>> {
+  return make(REJECTED(base), payload);
+}

@@ -1,9 +1,16 @@
 import { authInitialState, authReducer, type AuthState } from './authReducer';
-import { applyCase, deepFreeze, type SliceCase } from './sliceTesting';
+import type { SessionUser } from '@/services/records';
+import { rec, type Loose } from '@/test-utils/records';
+import { applyCase, deepFreeze, type SliceCase } from '@/test-utils/sliceTesting';
 
-const user = { id: 7, token: 'tok', nameFirst: 'Ana', routesNotificated: ['3', '5'] };
+const user = rec<SessionUser>({
+  id: 7,
+  token: 'tok',
+  nameFirst: 'Ana',
+  routesNotificated: ['3', '5'],
+});
 const session = { token: 'tok', userId: 7, user, routesNotificated: ['3'] };
-const loggedIn: Partial<AuthState> = { isLoggedIn: true, user, token: 'tok', userId: 7 };
+const loggedIn: Loose<AuthState> = { isLoggedIn: true, user, token: 'tok', userId: 7 };
 
 const cases: SliceCase<AuthState>[] = [
   ['REGISTER_PENDING', undefined, {}, { auth_isLoading: true }],
@@ -69,7 +76,7 @@ describe('authReducer', () => {
   it.each(['LOGIN_PENDING', 'REGISTER', 'MEMORIAS_FULFILLED', 'SEGUIR_ROTA_FULFILLED'])(
     'gives the slice back unchanged for %s',
     (type) => {
-      const state = deepFreeze({ ...authInitialState, ...loggedIn });
+      const state = deepFreeze(rec<AuthState>({ ...authInitialState, ...loggedIn }));
       expect(authReducer(state, { type, payload: {} })).toBe(state);
     },
   );

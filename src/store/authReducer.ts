@@ -13,44 +13,21 @@ import {
   SET_FIELD,
   UPDATE_USER,
 } from './actionTypes';
-import { handlerFor, makeReducer, withField, type SetFieldPayload } from './reducerKit';
-import type { MissionContentShape, PersonShape, RouteId, SessionUser } from './recordShapes';
+import type { AuthForm } from './payloads';
+import { handlerFor, makeReducer, withField } from './reducerKit';
+import type { PersonTO, RouteId } from '@/services/records';
 
-type ProfileFieldValue = string | number | null;
-
-export interface AuthState {
-  emailSignIn: string;
-  passwordSignIn: string;
-  emailSignUp: string;
-  nameSignUp: string;
-  passwordSignUp: string;
-  confirmPasswordSignUp: string;
-  /** "" until chosen, then 1 male, 2 female, 0 other */
-  genreSignUp: '' | number;
-  dateSignUp: string;
-  search: string;
+export interface AuthState extends AuthForm {
   isLoggedIn: boolean;
   listCategoryStr: string[];
-  commentText: string;
-  user: PersonShape | null;
+  user: PersonTO | null;
   auth_isLoading: boolean;
-  emailRecovery: string;
-  birthdayRecovery: string;
   recoveryLoading: boolean;
   userRoutesNotificated: RouteId[];
   // present once an action has set them
   token?: string | null;
   userId?: number | null;
   routesNotificated?: RouteId[];
-  editedComment?: string;
-  cadastroNameFirst?: ProfileFieldValue;
-  cadastroNickname?: ProfileFieldValue;
-  cadastroDateBirth?: ProfileFieldValue;
-  cadastroDescription?: ProfileFieldValue;
-  cadastroEmail?: ProfileFieldValue;
-  cadastroPhone?: ProfileFieldValue;
-  cadastroGenre?: ProfileFieldValue;
-  conteudosRota?: MissionContentShape[];
 }
 
 export const authInitialState: AuthState = {
@@ -74,19 +51,6 @@ export const authInitialState: AuthState = {
   userRoutesNotificated: [],
 };
 
-export interface HandleChangePayload {
-  fieldName: string;
-  text: unknown;
-}
-
-/** The stored session that "AUTH" restores. */
-export interface SessionPayload {
-  token: string;
-  userId: number;
-  user: PersonShape;
-  routesNotificated: RouteId[];
-}
-
 const on = handlerFor<AuthState>();
 
 export const authReducer = makeReducer(authInitialState, [
@@ -96,9 +60,9 @@ export const authReducer = makeReducer(authInitialState, [
   on(PENDING(RECOVERY), (s) => ({ ...s, recoveryLoading: true })),
   on(FULFILLED(RECOVERY), (s) => ({ ...s, recoveryLoading: false })),
   on(REJECTED(RECOVERY), (s) => ({ ...s, recoveryLoading: false })),
-  on(HANDLE_CHANGE, (s, p: HandleChangePayload) => withField(s, p.fieldName, p.text)),
-  on(SET_FIELD, (s, p: SetFieldPayload) => withField(s, p.field, p.value)),
-  on(AUTH, (s, p: SessionPayload) => ({
+  on(HANDLE_CHANGE, (s, p) => withField(s, p.fieldName, p.text)),
+  on(SET_FIELD, (s, p) => withField(s, p.field, p.value)),
+  on(AUTH, (s, p) => ({
     ...s,
     token: p.token,
     userId: p.userId,
@@ -107,7 +71,7 @@ export const authReducer = makeReducer(authInitialState, [
     isLoggedIn: true,
     userRoutesNotificated: p.routesNotificated,
   })),
-  on(FULFILLED(LOGIN), (s, user: SessionUser) => ({
+  on(FULFILLED(LOGIN), (s, user) => ({
     ...s,
     isLoggedIn: true,
     user,
@@ -116,14 +80,22 @@ export const authReducer = makeReducer(authInitialState, [
     userRoutesNotificated: user.routesNotificated,
   })),
   on(LOGOUT, (s) => ({ ...s, isLoggedIn: false, user: null, token: null, userId: null })),
-  on(ADICIONA_INTERESSE, (s, name: string) => ({
+  on(ADICIONA_INTERESSE, (s, name) => ({
     ...s,
     listCategoryStr: [...s.listCategoryStr, name],
   })),
-  on(REMOVE_INTERESSE, (s, list: string[]) => ({ ...s, listCategoryStr: list })),
-  on(FULFILLED(UPDATE_USER), (s, user: SessionUser) => ({
+  on(REMOVE_INTERESSE, (s, list) => ({ ...s, listCategoryStr: list })),
+  on(FULFILLED(UPDATE_USER), (s, user) => ({
     ...s,
     user,
     userRoutesNotificated: user.routesNotificated,
   })),
 ]);
+
+type WithAuth = { authReducer: AuthState };
+
+/** Typed reads of the auth slice. */
+export const selectSessionUser = (s: WithAuth) => s.authReducer.user;
+export const selectUserId = (s: WithAuth) => s.authReducer.userId;
+export const selectIsLoggedIn = (s: WithAuth) => s.authReducer.isLoggedIn;
+export const selectNotifiedRoutes = (s: WithAuth) => s.authReducer.userRoutesNotificated;

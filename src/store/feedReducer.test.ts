@@ -1,5 +1,6 @@
 import { feedInitialState, feedReducer, type FeedState } from './feedReducer';
-import { applyCase, deepFreeze, type SliceCase } from './sliceTesting';
+import { rec } from '@/test-utils/records';
+import { applyCase, deepFreeze, type SliceCase } from '@/test-utils/sliceTesting';
 
 const m1 = { id: 1, title: 'um' };
 const m2 = { id: 2, title: 'dois' };
@@ -215,6 +216,13 @@ const cases: SliceCase<FeedState>[] = [
     { memoria: m1, editMemoriaLoading: true },
     { memoria: m2, editMemoriaLoading: false },
   ],
+  // an answer without the saved record keeps the memory shown, as the edit changed it
+  [
+    'EDIT_MEMORIA_FULFILLED',
+    undefined,
+    { memoria: m1, editMemoriaLoading: true },
+    { editMemoriaLoading: false },
+  ],
   // a failed edit keeps the shown memory
   [
     'EDIT_MEMORIA_REJECTED',
@@ -246,7 +254,9 @@ describe('feedReducer', () => {
     'HANDLE_CHANGE',
     'MEMORIAS',
   ])('gives the slice back unchanged for %s', (type) => {
-    const state = deepFreeze({ ...feedInitialState, memorias: [m1], memoria: full });
+    const state = deepFreeze(
+      rec<FeedState>({ ...feedInitialState, memorias: [m1], memoria: full }),
+    );
     expect(feedReducer(state, { type, payload: [] })).toBe(state);
   });
 

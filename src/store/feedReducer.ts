@@ -26,25 +26,19 @@ import {
   SET_FIELD,
   deleteMemoriaStopLoading,
 } from './actionTypes';
-import {
-  handlerFor,
-  makeReducer,
-  withField,
-  withoutLast,
-  type SetFieldPayload,
-} from './reducerKit';
+import { handlerFor, makeReducer, withField, withoutLast } from './reducerKit';
 import type {
-  CategoryShape,
-  ContentShape,
-  CoordShape,
-  MissionContentShape,
-  MissionShape,
-  PersonContentShape,
-  PersonShape,
-} from './recordShapes';
+  CategoryTO,
+  ContentTO,
+  CoordTO,
+  MissionContentTO,
+  MissionTO,
+  PersonContentTO,
+  PersonTO,
+} from '@/services/records';
 
 export interface FeedState {
-  memorias: ContentShape[];
+  memorias: ContentTO[];
   /** the page last added to `memorias` */
   memoriasCurrentPage: number;
   showMemoriasLoading: boolean;
@@ -53,28 +47,31 @@ export interface FeedState {
   insertCommentLoading: boolean;
   removeCommentLoading: boolean;
   isLikesLoading: boolean;
-  memoria: ContentShape;
-  person: PersonShape | undefined;
-  coord: CoordShape | undefined;
-  personContent: PersonContentShape | undefined;
-  like: number;
-  searchRotas: MissionShape[];
-  likes: PersonShape[];
-  rotasProximas: MissionShape[];
-  rotasUsuario: MissionShape[];
-  conteudosRota: MissionContentShape[];
+  /** the memory open in detail; an empty record before the first */
+  memoria: Partial<ContentTO>;
+  person: Partial<PersonTO> | undefined;
+  coord: Partial<CoordTO> | undefined;
+  personContent: Partial<PersonContentTO> | undefined;
+  like: number | undefined;
+  searchRotas: MissionTO[];
+  likes: PersonTO[];
+  rotasProximas: MissionTO[];
+  /** each route's `listMissionContentStr` holds the user's relations to its places */
+  rotasUsuario: MissionTO[];
+  conteudosRota: MissionContentTO[];
   rotasRefreshing: boolean;
   creatingMemoria: boolean;
-  memoriasRota: ContentShape[];
+  memoriasRota: ContentTO[];
   memoriasRotaLoading: boolean;
   deleteMemoriaLoading: boolean;
   conteudosRotaLoading: boolean;
   editMemoriaLoading: boolean;
-  objetivosRota: ContentShape[];
+  /** the route's places as listed, without the user's relations */
+  objetivosRota: MissionContentTO[];
   rotasProximasLoading: boolean;
   rotasRecomendadasLoading: boolean;
-  rotasRecomendadas: MissionShape[];
-  categories: CategoryShape[];
+  rotasRecomendadas: MissionTO[];
+  categories: CategoryTO[];
   getCategoriesLoading: boolean;
   // present once an action has set them
   isLoading?: boolean;
@@ -114,17 +111,6 @@ export const feedInitialState: FeedState = {
   getCategoriesLoading: false,
 };
 
-export interface MemoriasPage {
-  memorias: ContentShape[];
-  page: number;
-}
-
-/** An entry of the likes list: a person's relation to the memory. */
-export interface LikeRelation {
-  personTO: PersonShape;
-  ratePerson?: number;
-}
-
 type CommentEdit = (list: string[], text: string) => string[];
 
 const appendComment: CommentEdit = (list, text) => [...list, text];
@@ -156,19 +142,19 @@ const on = handlerFor<FeedState>();
 
 export const feedReducer = makeReducer(feedInitialState, [
   on(PENDING(MEMORIAS), (s) => ({ ...s, showMemoriasLoading: true, memoriasFailedPage: 0 })),
-  on(FULFILLED(MEMORIAS), (s, p: MemoriasPage) => ({
+  on(FULFILLED(MEMORIAS), (s, p) => ({
     ...s,
     memorias: p.page === 1 ? p.memorias : [...s.memorias, ...p.memorias],
     memoriasCurrentPage: p.page,
     showMemoriasLoading: false,
   })),
   // a page that was refused or never came leaves the list as it was, and can be asked again
-  on(REJECTED(MEMORIAS), (s, page: number | undefined) => ({
+  on(REJECTED(MEMORIAS), (s, page) => ({
     ...s,
     showMemoriasLoading: false,
-    memoriasFailedPage: page ?? 1,
+    memoriasFailedPage: page,
   })),
-  on(FULFILLED(MEMORIA), (s, memoria: ContentShape) => ({
+  on(FULFILLED(MEMORIA), (s, memoria) => ({
     ...s,
     memoria,
     person: memoria.personTO,
@@ -176,40 +162,40 @@ export const feedReducer = makeReducer(feedInitialState, [
     personContent: memoria.personContentTO,
     like: memoria.personContentTO?.ratePerson ?? 0,
   })),
-  on(FULFILLED(LIKE), (s, like: number) => ({ ...s, like })),
+  on(FULFILLED(LIKE), (s, like) => ({ ...s, like })),
   on(PENDING(ROTAS_PROXIMAS), (s) => ({ ...s, rotasProximasLoading: true })),
-  on(FULFILLED(ROTAS_PROXIMAS), (s, rotasProximas: MissionShape[]) => ({
+  on(FULFILLED(ROTAS_PROXIMAS), (s, rotasProximas) => ({
     ...s,
     rotasProximas,
     rotasProximasLoading: false,
   })),
   on(PENDING(ROTAS_RECOMENDADAS), (s) => ({ ...s, rotasRecomendadasLoading: true })),
-  on(FULFILLED(ROTAS_RECOMENDADAS), (s, rotasRecomendadas: MissionShape[]) => ({
+  on(FULFILLED(ROTAS_RECOMENDADAS), (s, rotasRecomendadas) => ({
     ...s,
     rotasRecomendadas,
     rotasRecomendadasLoading: false,
   })),
   on(PENDING(INSERT_COMMENT_MEMORIA), (s) => ({ ...s, insertCommentLoading: true })),
-  on(FULFILLED(INSERT_COMMENT_MEMORIA), (s, text: string) => ({
+  on(FULFILLED(INSERT_COMMENT_MEMORIA), (s, text) => ({
     ...editMemoriaComments(s, text, appendComment),
     insertCommentLoading: false,
   })),
   on(PENDING(REMOVE_COMMENT_MEMORIA), (s) => ({ ...s, removeCommentLoading: true })),
-  on(FULFILLED(REMOVE_COMMENT_MEMORIA), (s, text: string) => ({
+  on(FULFILLED(REMOVE_COMMENT_MEMORIA), (s, text) => ({
     ...editMemoriaComments(s, text, withoutLast),
     removeCommentLoading: false,
   })),
   on(PENDING(DENUNCIAR_MEMORIA), (s) => ({ ...s, isLoading: true })),
   on(FULFILLED(DENUNCIAR_MEMORIA), (s) => ({ ...s, isLoading: false })),
-  on(SET_COMMENT_TO_EDIT, (s, commentToEdit: string) => ({ ...s, commentToEdit })),
+  on(SET_COMMENT_TO_EDIT, (s, commentToEdit) => ({ ...s, commentToEdit })),
   on(PENDING(SEARCH_ROTAS), (s) => ({ ...s, isLoading: true })),
-  on(FULFILLED(SEARCH_ROTAS), (s, searchRotas: MissionShape[]) => ({
+  on(FULFILLED(SEARCH_ROTAS), (s, searchRotas) => ({
     ...s,
     isLoading: false,
     searchRotas,
   })),
   on(PENDING(GET_LIKES), (s) => ({ ...s, isLikesLoading: true })),
-  on(FULFILLED(GET_LIKES), (s, relations: LikeRelation[] | null) => ({
+  on(FULFILLED(GET_LIKES), (s, relations) => ({
     ...s,
     // a refused fetch arrives here too, with no list: show nobody rather than spin
     likes: (Array.isArray(relations) ? relations : [])
@@ -218,26 +204,26 @@ export const feedReducer = makeReducer(feedInitialState, [
     isLikesLoading: false,
   })),
   on(PENDING(GET_MISSIONS), (s) => ({ ...s, rotasRefreshing: true })),
-  on(FULFILLED(GET_MISSIONS), (s, rotasUsuario: MissionShape[]) => ({
+  on(FULFILLED(GET_MISSIONS), (s, rotasUsuario) => ({
     ...s,
     rotasUsuario,
     rotasRefreshing: false,
   })),
   on(PENDING(GET_CONTENT_ROTA), (s) => ({ ...s, conteudosRotaLoading: true })),
-  on(FULFILLED(GET_CONTENT_ROTA), (s, conteudosRota: MissionContentShape[]) => ({
+  on(FULFILLED(GET_CONTENT_ROTA), (s, conteudosRota) => ({
     ...s,
     conteudosRota,
     conteudosRotaLoading: false,
   })),
   on(REJECTED(GET_CONTENT_ROTA), (s) => ({ ...s, conteudosRotaLoading: false })),
-  on(SET_FIELD, (s, p: SetFieldPayload) => withField(s, p.field, p.value)),
+  on(SET_FIELD, (s, p) => withField(s, p.field, p.value)),
   on(PENDING(INSERT_COMMENT_ROTAS), (s) => ({ ...s, insertCommentLoading: true })),
-  on(FULFILLED(INSERT_COMMENT_ROTAS), (s, text: string) => ({
+  on(FULFILLED(INSERT_COMMENT_ROTAS), (s, text) => ({
     ...editRouteComments(s, text, appendComment),
     insertCommentLoading: false,
   })),
   on(PENDING(REMOVE_COMMENT_ROTAS), (s) => ({ ...s, removeCommentLoading: true })),
-  on(FULFILLED(REMOVE_COMMENT_ROTAS), (s, text: string) => ({
+  on(FULFILLED(REMOVE_COMMENT_ROTAS), (s, text) => ({
     ...editRouteComments(s, text, withoutLast),
     removeCommentLoading: false,
   })),
@@ -245,7 +231,7 @@ export const feedReducer = makeReducer(feedInitialState, [
   on(FULFILLED(CREATE_MEMORIA), (s) => ({ ...s, creatingMemoria: false })),
   on(REJECTED(CREATE_MEMORIA), (s) => ({ ...s, creatingMemoria: false })),
   on(PENDING(GET_MEMORIAS_ROTA), (s) => ({ ...s, memoriasRotaLoading: true })),
-  on(FULFILLED(GET_MEMORIAS_ROTA), (s, memoriasRota: ContentShape[]) => ({
+  on(FULFILLED(GET_MEMORIAS_ROTA), (s, memoriasRota) => ({
     ...s,
     memoriasRota,
     memoriasRotaLoading: false,
@@ -254,17 +240,31 @@ export const feedReducer = makeReducer(feedInitialState, [
   on(FULFILLED(REMOVE_MEMORIA), withoutShownMemoria),
   on(deleteMemoriaStopLoading, (s) => ({ ...s, deleteMemoriaLoading: false })),
   on(PENDING(EDIT_MEMORIA), (s) => ({ ...s, editMemoriaLoading: true })),
-  on(FULFILLED(EDIT_MEMORIA), (s, memoria: ContentShape) => ({
+  on(FULFILLED(EDIT_MEMORIA), (s, memoria) => ({
     ...s,
     editMemoriaLoading: false,
-    memoria,
+    // an answer without the saved record keeps the memory shown, which the edit changed in place
+    memoria: memoria ?? s.memoria,
   })),
   on(REJECTED(EDIT_MEMORIA), (s) => ({ ...s, editMemoriaLoading: false })),
-  on(FULFILLED(OBJETIVOS_ROTA), (s, objetivosRota: ContentShape[]) => ({ ...s, objetivosRota })),
+  on(FULFILLED(OBJETIVOS_ROTA), (s, objetivosRota) => ({ ...s, objetivosRota })),
   on(PENDING(GET_CATEGORIES), (s) => ({ ...s, getCategoriesLoading: true })),
-  on(FULFILLED(GET_CATEGORIES), (s, categories: CategoryShape[]) => ({
+  on(FULFILLED(GET_CATEGORIES), (s, categories) => ({
     ...s,
     categories,
     getCategoriesLoading: false,
   })),
 ]);
+
+type WithFeed = { feedReducer: FeedState };
+
+/** Typed reads of the feed slice, for `useAppSelector` and `getState()` alike. */
+export const selectMemorias = (s: WithFeed) => s.feedReducer.memorias;
+export const selectShownMemoria = (s: WithFeed) => s.feedReducer.memoria;
+export const selectRecommendedRoutes = (s: WithFeed) => s.feedReducer.rotasRecomendadas;
+export const selectNearbyRoutes = (s: WithFeed) => s.feedReducer.rotasProximas;
+export const selectFollowedRoutes = (s: WithFeed) => s.feedReducer.rotasUsuario;
+export const selectRoutePlaces = (s: WithFeed) => s.feedReducer.conteudosRota;
+export const selectListedRoutePlaces = (s: WithFeed) => s.feedReducer.objetivosRota;
+export const selectRouteMemorias = (s: WithFeed) => s.feedReducer.memoriasRota;
+export const selectCategories = (s: WithFeed) => s.feedReducer.categories;

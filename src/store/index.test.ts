@@ -1,7 +1,10 @@
 import { action, fulfilled, FULFILLED, SET_FIELD, SEGUIR_ROTA, UPDATE_USER } from './actionTypes';
 import { authInitialState } from './authReducer';
-import { feedInitialState } from './feedReducer';
-import { makeStore, store, type AppThunk } from './index';
+import type { ContentTO, PersonTO, SessionUser } from '@/services/records';
+import { rec } from '@/test-utils/records';
+
+import { feedInitialState, type FeedState } from './feedReducer';
+import { makeStore, store, type AppThunk, type RootState } from './index';
 import { notificationInitialState } from './notificationReducer';
 import { userInitialState } from './userReducer';
 
@@ -24,7 +27,7 @@ describe('store', () => {
   it('gives a deferred action result back to the caller of dispatch', async () => {
     const s = makeStore();
     const thunk: AppThunk<Promise<string>> = async (dispatch, getState) => {
-      dispatch(fulfilled(UPDATE_USER, { id: 1, routesNotificated: [] }));
+      dispatch(fulfilled(UPDATE_USER, rec<SessionUser>({ id: 1, routesNotificated: [] })));
       return `user ${getState().authReducer.user?.id}`;
     };
     await expect(s.dispatch(thunk)).resolves.toBe('user 1');
@@ -41,7 +44,7 @@ describe('store', () => {
 
   it('sets a field named in SET_FIELD in both the auth and the feed slice', () => {
     const s = makeStore({
-      feedReducer: { ...feedInitialState, conteudosRota: [{ idContent: 1 }] },
+      feedReducer: rec<FeedState>({ ...feedInitialState, conteudosRota: [{ idContent: 1 }] }),
     });
     s.dispatch(action(SET_FIELD, { field: 'conteudosRota', value: [] }));
     expect(s.getState().feedReducer.conteudosRota).toEqual([]);
@@ -52,7 +55,7 @@ describe('store', () => {
     const s = makeStore();
     s.dispatch({ type: 'UPDATE_USER_FULFILLED', payload: { id: 2, routesNotificated: ['4'] } });
     expect(s.getState().authReducer.userRoutesNotificated).toEqual(['4']);
-    s.dispatch(action(FULFILLED(UPDATE_USER), { id: 3, routesNotificated: [] }));
+    s.dispatch(action(FULFILLED(UPDATE_USER), rec<SessionUser>({ id: 3, routesNotificated: [] })));
     expect(s.getState().authReducer.user).toEqual({ id: 3, routesNotificated: [] });
   });
 
@@ -63,5 +66,26 @@ describe('store', () => {
     stored.extra1 = '8';
     expect(() => s.dispatch({ type: 'UNKNOWN' })).not.toThrow();
     expect(s.getState().authReducer.user).toMatchObject({ extra1: '8' });
+  });
+
+  it.each([
+    ['the session user', (st: RootState) => Object.assign(st.authReducer.user ?? {}, { x: 1 })],
+    ['the notified routes', (st: RootState) => st.authReducer.userRoutesNotificated.push(9)],
+    ['the shown memory', (st: RootState) => Object.assign(st.feedReducer.memoria, { x: 1 })],
+  ])('lets %s be written in place', (_what, write) => {
+    const s = makeStore();
+    s.dispatch(fulfilled(UPDATE_USER, rec<SessionUser>({ id: 5, routesNotificated: [] })));
+    write(s.getState());
+    expect(() => s.dispatch({ type: 'UNKNOWN' })).not.toThrow();
+  });
+
+  it.each([
+    ['a feed list', (st: RootState) => st.feedReducer.memorias.push(rec<ContentTO>({ id: 1 }))],
+    ['an auth field', (st: RootState) => st.authReducer.listCategoryStr.push('Dança')],
+    ['a friends list', (st: RootState) => st.userReducer.amigos.push(rec<PersonTO>({ id: 2 }))],
+  ])('reports %s written in place', (_what, write) => {
+    const s = makeStore();
+    write(s.getState());
+    expect(() => s.dispatch({ type: 'UNKNOWN' })).toThrow(/mutation/);
   });
 });

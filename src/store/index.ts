@@ -9,6 +9,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { authReducer } from './authReducer';
 import { feedReducer } from './feedReducer';
+import { IN_PLACE_PATHS } from './inPlace';
 import { notificationReducer } from './notificationReducer';
 import { userReducer } from './userReducer';
 
@@ -26,8 +27,9 @@ export function makeStore(preloadedState?: Partial<RootState>, observers: Middle
   return configureStore({
     reducer: rootReducer,
     preloadedState,
-    // actions change the session user and the shown memory in place before sending them
-    middleware: (getDefault) => getDefault({ immutableCheck: false }).concat(observers),
+    // the records written in place are the only ones the mutation check lets change
+    middleware: (getDefault) =>
+      getDefault({ immutableCheck: { ignoredPaths: IN_PLACE_PATHS } }).concat(observers),
   });
 }
 

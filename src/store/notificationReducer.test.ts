@@ -3,7 +3,7 @@ import {
   notificationReducer,
   type NotificationState,
 } from './notificationReducer';
-import { applyCase, deepFreeze, type SliceCase } from './sliceTesting';
+import { applyCase, deepFreeze, type SliceCase } from '@/test-utils/sliceTesting';
 
 const n1 = { type: 201, elementId: 4 };
 const n2 = { type: 101, elementId: 7 };

@@ -1,9 +1,9 @@
 import { FULFILLED, NOTIFICATIONS, PENDING, REJECTED } from './actionTypes';
 import { handlerFor, makeReducer } from './reducerKit';
-import type { NotificationShape } from './recordShapes';
+import type { NotificationTO } from '@/services/records';
 
 export interface NotificationState {
-  notifications: NotificationShape[];
+  notifications: NotificationTO[];
   /** the next page to fetch (unlike the feed, which keeps the last page fetched) */
   notificationsCurrentPage: number;
   /** true while more notifications may come */
@@ -16,22 +16,22 @@ export const notificationInitialState: NotificationState = {
   notificationsLoading: true,
 };
 
-export interface NotificationsPage {
-  notifications: NotificationShape[];
-  page: number;
-}
-
 const on = handlerFor<NotificationState>();
 
 export const notificationReducer = makeReducer(notificationInitialState, [
-  on(PENDING(NOTIFICATIONS), (s, notificationsLoading: boolean) => ({
+  on(PENDING(NOTIFICATIONS), (s, notificationsLoading) => ({
     ...s,
     notificationsLoading,
   })),
-  on(FULFILLED(NOTIFICATIONS), (s, p: NotificationsPage) => ({
+  on(FULFILLED(NOTIFICATIONS), (s, p) => ({
     ...s,
     notifications: [...s.notifications, ...p.notifications],
     notificationsCurrentPage: p.page + 1,
   })),
   on(REJECTED(NOTIFICATIONS), (s) => ({ ...s, notificationsLoading: false })),
 ]);
+
+type WithNotifications = { notificationReducer: NotificationState };
+
+/** Typed reads of the notifications slice. */
+export const selectNotifications = (s: WithNotifications) => s.notificationReducer.notifications;

@@ -1,17 +1,23 @@
 import type { Action, Reducer } from '@reduxjs/toolkit';
 
+import type { ActionType, Payloads } from './payloads';
+
 // Plain reducers rather than createReducer: immer would deep-freeze every record put in the store,
-// and some actions change the session user or the shown memory in place before sending it.
+// and a few records are changed in place (see inPlace.ts).
 
 export interface Handler<S> {
-  type: string;
+  type: ActionType;
   handle: (state: S, payload: unknown) => S;
 }
 
-/** `on(type, (state, payload: P) => next)` for one slice type. */
+/** `on(type, (state, payload) => next)` for one slice: the payload's type is the type's own. */
 export function handlerFor<S>() {
-  return <P = undefined>(type: string, handle: (state: S, payload: P) => S): Handler<S> => ({
+  return <T extends ActionType>(
+    type: T,
+    handle: (state: S, payload: Payloads[T]) => S,
+  ): Handler<S> => ({
     type,
+    // the table holds handlers of many types; each is only ever called with its own
     handle: handle as (state: S, payload: unknown) => S,
   });
 }
@@ -28,12 +34,6 @@ export function makeReducer<S>(initialState: S, handlers: Handler<S>[]): Reducer
     const handle = table.get(action.type);
     return handle ? handle(current, (action as { payload?: unknown }).payload) : current;
   };
-}
-
-/** Payload of "SET_FIELD"; the auth and feed slices both handle it. */
-export interface SetFieldPayload {
-  field: string;
-  value: unknown;
 }
 
 /** The slice with the member `name` set to `value`; form fields are addressed by name. */

@@ -1,4 +1,5 @@
-import { applyCase, deepFreeze, type SliceCase } from './sliceTesting';
+import { rec } from '@/test-utils/records';
+import { applyCase, deepFreeze, type SliceCase } from '@/test-utils/sliceTesting';
 import { userInitialState, userReducer, type UserState } from './userReducer';
 
 const ana = { id: 1, nameFirst: 'Ana' };
@@ -93,7 +94,7 @@ describe('userReducer', () => {
   it.each(['UPDATE_USER_FULFILLED', 'GET_PERSON_CONTENT_PENDING', 'SEARCH_USERS', 'LOGOUT'])(
     'gives the slice back unchanged for %s',
     (type) => {
-      const state = deepFreeze({ ...userInitialState, amigos: [ana] });
+      const state = deepFreeze(rec<UserState>({ ...userInitialState, amigos: [ana] }));
       expect(userReducer(state, { type, payload: rel(ana) })).toBe(state);
     },
   );

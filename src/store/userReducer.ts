@@ -18,20 +18,21 @@ import {
   SOLICITACOES_AMIZADE,
 } from './actionTypes';
 import { handlerFor, makeReducer } from './reducerKit';
-import type { ContentShape, PersonPersonShape, PersonShape } from './recordShapes';
+import type { PersonContentTO, PersonPersonTO, PersonTO } from '@/services/records';
 
 export interface UserState {
-  listUsers: PersonShape[];
+  listUsers: PersonTO[];
   listUsersIsLoading: boolean;
-  solicitacoesAmizade: PersonShape[];
-  convitesAmizade: PersonShape[];
-  amigos: PersonShape[];
-  searchUsers: PersonShape[];
+  solicitacoesAmizade: PersonTO[];
+  convitesAmizade: PersonTO[];
+  amigos: PersonTO[];
+  searchUsers: PersonTO[];
   /** true until the first friendship, search or person request ends */
   isLoading: boolean;
-  foundUser: PersonShape | null;
-  memoriasAnyUser: ContentShape[];
-  memoriasLoggedUser: ContentShape[];
+  foundUser: PersonTO | null;
+  /** the person's memories, each under its relation; null after a refused fetch */
+  memoriasAnyUser: PersonContentTO[] | null;
+  memoriasLoggedUser: PersonContentTO[] | null;
   // present once an action has set it
   user_isLoading?: boolean;
 }
@@ -51,18 +52,33 @@ export const userInitialState: UserState = {
 
 type FriendList = 'solicitacoesAmizade' | 'convitesAmizade' | 'amigos';
 
-const others = (relations: PersonPersonShape[]) => relations.map((r) => r.personTO2);
+const others = (relations: PersonPersonTO[]) => relations.map((r) => r.personTO2);
 
 /** The list without every person that the relation names. */
-const without = (list: PersonShape[], relation: PersonPersonShape) =>
+const without = (list: PersonTO[], relation: PersonPersonTO) =>
   list.filter((person) => person.id !== relation.idPerson2);
 
 const on = handlerFor<UserState>();
 
-const loading = (base: string) => on(PENDING(base), (s) => ({ ...s, isLoading: true }));
+type PeopleBase =
+  | typeof SOLICITACOES_AMIZADE
+  | typeof CONVITES_AMIZADE
+  | typeof GET_AMIGOS
+  | typeof REQUEST_AMIZADE
+  | typeof CANCEL_REQUEST_AMIZADE
+  | typeof ACCEPT_FRIENDSHIP
+  | typeof REJECT_FRIENDSHIP
+  | typeof DELETE_FRIEND
+  | typeof SEARCH_USERS
+  | typeof GET_PERSON;
 
-const replaceFriends = (base: string, key: FriendList) =>
-  on(FULFILLED(base), (s, relations: PersonPersonShape[]) => ({
+const loading = (base: PeopleBase) => on(PENDING(base), (s) => ({ ...s, isLoading: true }));
+
+const replaceFriends = (
+  base: typeof SOLICITACOES_AMIZADE | typeof CONVITES_AMIZADE | typeof GET_AMIGOS,
+  key: FriendList,
+) =>
+  on(FULFILLED(base), (s, relations) => ({
     ...s,
     [key]: others(relations),
     isLoading: false,
@@ -72,7 +88,7 @@ export const userReducer = makeReducer(userInitialState, [
   on(PENDING(EDIT_USER), (s) => ({ ...s, user_isLoading: true })),
   on(FULFILLED(EDIT_USER), (s) => ({ ...s, user_isLoading: false })),
   on(PENDING(LIST_USERS), (s) => ({ ...s, listUsersIsLoading: true })),
-  on(FULFILLED(LIST_USERS), (s, listUsers: PersonShape[]) => ({
+  on(FULFILLED(LIST_USERS), (s, listUsers) => ({
     ...s,
     listUsers,
     listUsersIsLoading: false,
@@ -84,51 +100,58 @@ export const userReducer = makeReducer(userInitialState, [
   loading(GET_AMIGOS),
   replaceFriends(GET_AMIGOS, 'amigos'),
   loading(REQUEST_AMIZADE),
-  on(FULFILLED(REQUEST_AMIZADE), (s, r: PersonPersonShape) => ({
+  on(FULFILLED(REQUEST_AMIZADE), (s, r) => ({
     ...s,
     convitesAmizade: [...s.convitesAmizade, r.personTO2],
     isLoading: false,
   })),
   loading(CANCEL_REQUEST_AMIZADE),
-  on(FULFILLED(CANCEL_REQUEST_AMIZADE), (s, r: PersonPersonShape) => ({
+  on(FULFILLED(CANCEL_REQUEST_AMIZADE), (s, r) => ({
     ...s,
     convitesAmizade: without(s.convitesAmizade, r),
     isLoading: false,
   })),
   loading(ACCEPT_FRIENDSHIP),
-  on(FULFILLED(ACCEPT_FRIENDSHIP), (s, r: PersonPersonShape) => ({
+  on(FULFILLED(ACCEPT_FRIENDSHIP), (s, r) => ({
     ...s,
     solicitacoesAmizade: without(s.solicitacoesAmizade, r),
     amigos: [...s.amigos, r.personTO2],
     isLoading: false,
   })),
   loading(REJECT_FRIENDSHIP),
-  on(FULFILLED(REJECT_FRIENDSHIP), (s, r: PersonPersonShape) => ({
+  on(FULFILLED(REJECT_FRIENDSHIP), (s, r) => ({
     ...s,
     solicitacoesAmizade: without(s.solicitacoesAmizade, r),
     isLoading: false,
   })),
   loading(DELETE_FRIEND),
-  on(FULFILLED(DELETE_FRIEND), (s, r: PersonPersonShape) => ({
+  on(FULFILLED(DELETE_FRIEND), (s, r) => ({
     ...s,
     amigos: without(s.amigos, r),
     isLoading: false,
   })),
   loading(SEARCH_USERS),
-  on(FULFILLED(SEARCH_USERS), (s, searchUsers: PersonShape[]) => ({
+  on(FULFILLED(SEARCH_USERS), (s, searchUsers) => ({
     ...s,
     searchUsers,
     isLoading: false,
   })),
   loading(GET_PERSON),
-  on(FULFILLED(GET_PERSON), (s, foundUser: PersonShape) => ({ ...s, foundUser, isLoading: false })),
-  on(FULFILLED(GET_PERSON_CONTENT), (s, memoriasLoggedUser: ContentShape[]) => ({
+  on(FULFILLED(GET_PERSON), (s, foundUser) => ({ ...s, foundUser, isLoading: false })),
+  on(FULFILLED(GET_PERSON_CONTENT), (s, memoriasLoggedUser) => ({
     ...s,
     memoriasLoggedUser,
   })),
-  on(FULFILLED(GET_ANY_PERSON_CONTENT), (s, memoriasAnyUser: ContentShape[]) => ({
+  on(FULFILLED(GET_ANY_PERSON_CONTENT), (s, memoriasAnyUser) => ({
     ...s,
     memoriasAnyUser,
   })),
   on(FULFILLED(CLEAN_CONTENT_ANY_PERSON), (s) => ({ ...s, memoriasAnyUser: [] })),
 ]);
+
+type WithUsers = { userReducer: UserState };
+
+/** Typed reads of the people slice. */
+export const selectFriends = (s: WithUsers) => s.userReducer.amigos;
+export const selectFoundUser = (s: WithUsers) => s.userReducer.foundUser;
+export const selectSearchUsers = (s: WithUsers) => s.userReducer.searchUsers;

@@ -1,6 +1,6 @@
 // Handles onto our own platform modules' test doubles (src/platform/__mocks__).
-// Call jest.mock('@/platform/<name>') in the test file first (jest.setup.ts does it for
-// secureStorage).
+// jest.setup.ts mocks storage, secureStorage, location, push and map for every test; call
+// jest.mock('@/platform/<name>') in the test file for the others.
 import type * as LocationModule from '@/platform/__mocks__/location';
 import type * as PushModule from '@/platform/__mocks__/push';
 import type * as SecureStorageModule from '@/platform/__mocks__/secureStorage';

@@ -5,6 +5,7 @@ import type { RootState } from '@/store';
 import { authInitialState } from '@/store/authReducer';
 import { feedInitialState, type FeedState } from '@/store/feedReducer';
 import { BASE_PATH } from '@/test-utils/actionHarness';
+import { rec, type Loose } from '@/test-utils/records';
 import type { Reply } from '@/test-utils/recordingServer';
 import { refuse } from '@/test-utils/recordingServer';
 
@@ -12,10 +13,10 @@ export const TOKEN = 'tok';
 export const USER_ID = 7;
 const user: PersonTO = { id: USER_ID, nameFirst: 'Ana', nameLast: 'Lima', routesNotificated: [] };
 
-export function sessionState(feed: Partial<FeedState> = {}): Partial<RootState> {
+export function sessionState(feed: Loose<FeedState> = {}): Partial<RootState> {
   return {
     authReducer: { ...authInitialState, token: TOKEN, userId: USER_ID, user },
-    feedReducer: { ...feedInitialState, ...feed },
+    feedReducer: rec<FeedState>({ ...feedInitialState, ...feed }),
   };
 }
 

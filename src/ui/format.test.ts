@@ -1,18 +1,4 @@
-import { formatDayMonthYear, isoDateToDayMonthYear, now, processDate, toBase64 } from './format';
-
-describe('now', () => {
-  afterEach(() => jest.useRealTimers());
-
-  it.each([
-    [new Date(2024, 0, 1, 0, 0, 30), '01/01/2024  0:0'],
-    [new Date(2024, 2, 5, 9, 7), '05/03/2024  9:7'],
-    [new Date(2023, 11, 31, 23, 59, 59), '31/12/2023  23:59'],
-    [new Date(2025, 9, 10, 10, 5), '10/10/2025  10:5'],
-  ])('at %s gives %p', (clock, expected) => {
-    jest.useFakeTimers({ now: clock });
-    expect(now()).toBe(expected);
-  });
-});
+import { formatDayMonthYear, isoDateToDayMonthYear, processDate, toBase64 } from './format';
 
 describe('processDate', () => {
   it.each([

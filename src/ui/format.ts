@@ -26,12 +26,6 @@ export function isoDateToDayMonthYear(value: string): string {
   return match ? `${match[3]}/${match[2]}/${match[1]}` : '';
 }
 
-/** The current local date and time as comments are dated: "05/03/2024  9:7". */
-export function now(): string {
-  const date = new Date();
-  return `${formatDayMonthYear(date)}  ${date.getHours()}:${date.getMinutes()}`;
-}
-
 // day, month, year; the server writes dashes, the app slashes
 const DAY_MONTH_YEAR = /^(\d{1,2})[^A-Za-z0-9]+(\d{1,2})[^A-Za-z0-9]+(\d{4})$/;
 

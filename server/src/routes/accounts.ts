@@ -17,6 +17,7 @@ import {
   ok,
   searchArgs,
 } from '../protocol';
+import { mediaText } from '../media';
 import { getPersonRow, type PersonRow, personRecord, TARGET_MEMORY } from '../records';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -134,18 +135,6 @@ function personColumns(db: Db, o: Fields): Record<string, string | number> {
     if (alert !== undefined) cols.time_alert = alert;
   }
   return cols;
-}
-
-/** A media descriptor text: "", "{}" or the JSON text of a record. */
-export function mediaText(text: string, field: string): string {
-  if (text === '') return '{}';
-  try {
-    const v: unknown = JSON.parse(text);
-    if (typeof v === 'object' && v !== null && !Array.isArray(v)) return text;
-  } catch (err) {
-    if (!(err instanceof SyntaxError)) throw err;
-  }
-  throw badInput(`"${field}" must be the JSON text of a media record`);
 }
 
 function checkEmail(email: string): string {

@@ -1,16 +1,7 @@
 import { type Api, insertNotification } from '../api';
 import { type Db, sql } from '../db/database';
 import { nearParams, validPosition } from '../geo';
-import {
-  badInput,
-  type Fields,
-  forbidden,
-  notFound,
-  ok,
-  pageOffset,
-  pageSize,
-  SEPARATOR,
-} from '../protocol';
+import { badInput, type Fields, forbidden, notFound, ok, pageOffset, pageSize } from '../protocol';
 import {
   getPersonRow,
   KIND_MEMORY,
@@ -26,7 +17,8 @@ import {
   sqlDistance2,
   TARGET_MEMORY,
 } from '../records';
-import { mediaText } from './accounts';
+import { checkComment, insertComment, removeComment } from '../comments';
+import { mediaText } from '../media';
 
 const NEAR_PAGE_MAX = 100;
 
@@ -58,29 +50,6 @@ function fullMemory(db: Db, id: number, viewer: number) {
   const record = memoryRecord(requireMemory(db, id));
   record.personContentTO = relationOf(db, viewer, id);
   return record;
-}
-
-/** A comment text is six or more fields joined by the separator; the first is its author's id. */
-export function checkComment(text: string, me: number): void {
-  const fields = text.split(SEPARATOR);
-  if (fields.length < 6) throw badInput('"str" must be a comment of six fields joined by "_,_"');
-  if (Number(fields[0]) !== me) throw forbidden('a comment must carry your own id as its author');
-}
-
-export function removeComment(
-  db: Db,
-  kind: number,
-  target: number,
-  text: string,
-  me: number,
-): void {
-  const row = sql(
-    db,
-    'SELECT id, author_id FROM comments WHERE target_kind = ? AND target_id = ? AND text = ? ORDER BY id LIMIT 1',
-  ).get(kind, target, text) as { id: number; author_id: number } | undefined;
-  if (!row) throw notFound('no such comment');
-  if (row.author_id !== me) throw forbidden('you can only remove your own comments');
-  sql(db, 'DELETE FROM comments WHERE id = ?').run(row.id);
 }
 
 function categoryId(db: Db, o: Fields): number | undefined {
@@ -279,10 +248,7 @@ export function registerMemories(api: Api): void {
     const text = body.str('str', 5000);
     checkComment(text, me);
     const push = db.transaction(() => {
-      sql(
-        db,
-        `INSERT INTO comments (target_kind, target_id, author_id, text, created_at) VALUES (${TARGET_MEMORY}, ?, ?, ?, ?)`,
-      ).run(memory.id, me, text, Date.now());
+      insertComment(db, TARGET_MEMORY, memory.id, text, me);
       return notifyAuthor(db, memory, me, 201);
     })();
     if (push) api.ctx.push.send(push.personId, push.data);

@@ -22,7 +22,7 @@ import {
   sqlDistance2,
   TARGET_ROUTE,
 } from '../records';
-import { checkComment, removeComment } from './memories';
+import { checkComment, insertComment, removeComment } from '../comments';
 
 export const NEAR_RADIUS_M = 200_000;
 export const RELATION_FOLLOWS = 14;
@@ -146,10 +146,7 @@ export function registerMissions(api: Api): void {
     const mission = requireMission(db, body.int('num'), me);
     const text = body.str('str', 5000);
     checkComment(text, me);
-    sql(
-      db,
-      `INSERT INTO comments (target_kind, target_id, author_id, text, created_at) VALUES (${TARGET_ROUTE}, ?, ?, ?, ?)`,
-    ).run(mission.id, me, text, Date.now());
+    insertComment(db, TARGET_ROUTE, mission.id, text, me);
     return ok(text, 'comment added');
   });
 

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { colors } from '@/ui/theme';
 
+import { namesOf } from './namesOf';
 import { authScreens } from './screens';
 import { popToExisting } from './stackRouter';
 import type { AuthParamList } from './types';
@@ -16,12 +17,9 @@ export function AuthNavigator() {
       UNSTABLE_router={popToExisting}
       screenOptions={{ headerShown: false, cardStyle: { flex: 1, backgroundColor: colors.orange } }}
     >
-      <Stack.Screen name="Inicio" component={authScreens.Inicio} />
-      <Stack.Screen name="Login" component={authScreens.Login} />
-      <Stack.Screen name="Cadastro" component={authScreens.Cadastro} />
-      <Stack.Screen name="RecuperarSenha" component={authScreens.RecuperarSenha} />
-      <Stack.Screen name="RecuperarSenhaEnviado" component={authScreens.RecuperarSenhaEnviado} />
-      <Stack.Screen name="Interesses" component={authScreens.Interesses} />
+      {namesOf(authScreens).map((name) => (
+        <Stack.Screen key={name} name={name} component={authScreens[name]} />
+      ))}
     </Stack.Navigator>
   );
 }

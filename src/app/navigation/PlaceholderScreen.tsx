@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/ui/components';
 import { colors } from '@/ui/theme';
+import { SearchOverlay } from '@/screens/memories/search';
 
 interface PlaceholderScreenProps {
   route: { name: string };
@@ -23,7 +24,7 @@ export function PlaceholderScreen({ route }: PlaceholderScreenProps) {
         customAppBar={{ titulo: route.name, corFont: colors.white }}
         bgImageColor="vermelho"
         bars
-        search
+        search={SearchOverlay}
         bell
         back={belowInStack ? () => navigation.goBack() : undefined}
       />

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { colors } from '@/ui/theme';
 
+import { namesOf } from './namesOf';
 import { coletaneasScreens, memoriasScreens } from './screens';
 import { popToExisting } from './stackRouter';
 import type { ColetaneasParamList, MemoriasParamList } from './types';
@@ -16,12 +17,9 @@ export function MemoriasStack() {
       UNSTABLE_router={popToExisting}
       screenOptions={{ headerShown: false, cardStyle: { flex: 1, backgroundColor: colors.white } }}
     >
-      <Memorias.Screen name="Memorias" component={memoriasScreens.Memorias} />
-      <Memorias.Screen name="Memoria" component={memoriasScreens.Memoria} />
-      <Memorias.Screen name="EditarMemoria" component={memoriasScreens.EditarMemoria} />
-      <Memorias.Screen name="ColetaneaStack" component={memoriasScreens.ColetaneaStack} />
-      <Memorias.Screen name="PerfilGen" component={memoriasScreens.PerfilGen} />
-      <Memorias.Screen name="CriarMemoria" component={memoriasScreens.CriarMemoria} />
+      {namesOf(memoriasScreens).map((name) => (
+        <Memorias.Screen key={name} name={name} component={memoriasScreens[name]} />
+      ))}
     </Memorias.Navigator>
   );
 }
@@ -33,9 +31,9 @@ export function ColetaneasStack() {
       UNSTABLE_router={popToExisting}
       screenOptions={{ headerShown: false, cardStyle: { flex: 1, backgroundColor: '#FFFFFF' } }}
     >
-      <Coletaneas.Screen name="Coletaneas" component={coletaneasScreens.Coletaneas} />
-      <Coletaneas.Screen name="Coletanea" component={coletaneasScreens.Coletanea} />
-      <Coletaneas.Screen name="CriarMemoria" component={coletaneasScreens.CriarMemoria} />
+      {namesOf(coletaneasScreens).map((name) => (
+        <Coletaneas.Screen key={name} name={name} component={coletaneasScreens[name]} />
+      ))}
     </Coletaneas.Navigator>
   );
 }

@@ -4,20 +4,17 @@ import { startHarness, type Harness } from '@/test-utils/actionHarness';
 import { mockLocation } from '@/test-utils/platformMocks';
 
 import { stopBackgroundWork } from '../session/backgroundWork';
-import { DEVICE, sessionUser } from '../testing/fixtures';
-import { advance, currentRoute, renderTree, storeSession, until } from '../testing/renderTree';
+import { DEVICE, sessionUser } from '@/test-utils/shellFixtures';
+import { advance, currentRoute, renderTree, storeSession, until } from '@/test-utils/renderTree';
 import { navigationRef } from './navigationRef';
 
 jest.mock('@/platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('@/platform/location');
-jest.mock('@/platform/storage');
-jest.mock('@/platform/push');
 jest.mock('@/platform/localNotifications');
 jest.mock('@/platform/periodic');
 // shell tests see every screen as its route name
 jest.mock('@/app/navigation/screens', () =>
   jest
-    .requireActual('@/app/testing/namedScreens')
+    .requireActual('@/test-utils/namedScreens')
     .withNamedScreens(jest.requireActual('@/app/navigation/screens')),
 );
 

@@ -6,15 +6,19 @@ import { startHarness, type Harness } from '@/test-utils/actionHarness';
 import { mockLocation, mockStorage } from '@/test-utils/platformMocks';
 
 import { stopBackgroundWork } from '../session/backgroundWork';
-import { DEVICE, sessionUser } from '../testing/fixtures';
-import { advance, currentRoute, go, renderTree, storeSession, until } from '../testing/renderTree';
+import { DEVICE, sessionUser } from '@/test-utils/shellFixtures';
+import {
+  advance,
+  currentRoute,
+  go,
+  renderTree,
+  storeSession,
+  until,
+} from '@/test-utils/renderTree';
 import { toggleLeftDrawer, toggleRightDrawer } from './drawers';
 import { navigationRef } from './navigationRef';
 
 jest.mock('@/platform/locale', () => ({ getDeviceLocale: () => 'pt-BR' }));
-jest.mock('@/platform/location');
-jest.mock('@/platform/storage');
-jest.mock('@/platform/push');
 jest.mock('@/platform/localNotifications');
 jest.mock('@/platform/periodic');
 
@@ -22,7 +26,7 @@ jest.mock('@/platform/periodic');
 const mockProbe: { navigation?: NavigationProp<ParamListBase> } = {};
 jest.mock('./screens', () => {
   const actual = jest
-    .requireActual('@/app/testing/namedScreens')
+    .requireActual('@/test-utils/namedScreens')
     .withNamedScreens(jest.requireActual('./screens'));
   const { useNavigation: mockUseNavigation } = jest.requireActual('@react-navigation/native');
   function Probe() {

@@ -4,7 +4,6 @@ import { registerBackgroundMessageTask } from './backgroundTask';
 import { handeNotfications } from './handeNotfications';
 
 jest.mock('@/platform/localNotifications');
-jest.mock('@/platform/push');
 
 const notifications = () =>
   jest.requireMock<typeof import('@/platform/__mocks__/localNotifications')>(

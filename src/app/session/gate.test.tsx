@@ -5,20 +5,24 @@ import { startHarness, type Harness } from '@/test-utils/actionHarness';
 import { mockLocation, mockStorage } from '@/test-utils/platformMocks';
 import { ok } from '@/test-utils/recordingServer';
 
-import { DEVICE, routeAt, sessionUser } from '../testing/fixtures';
-import { advance, currentRoute, go, renderTree, storeSession, until } from '../testing/renderTree';
+import { DEVICE, routeAt, sessionUser } from '@/test-utils/shellFixtures';
+import {
+  advance,
+  currentRoute,
+  go,
+  renderTree,
+  storeSession,
+  until,
+} from '@/test-utils/renderTree';
 import { createListeners, startWatcher, stopBackgroundWork } from './backgroundWork';
 
 jest.mock('@/platform/locale', () => ({ getDeviceLocale: () => 'pt-BR' }));
-jest.mock('@/platform/location');
-jest.mock('@/platform/storage');
-jest.mock('@/platform/push');
 jest.mock('@/platform/localNotifications');
 jest.mock('@/platform/periodic');
 // shell tests see every screen as its route name
 jest.mock('@/app/navigation/screens', () =>
   jest
-    .requireActual('@/app/testing/namedScreens')
+    .requireActual('@/test-utils/namedScreens')
     .withNamedScreens(jest.requireActual('@/app/navigation/screens')),
 );
 

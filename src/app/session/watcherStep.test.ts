@@ -4,12 +4,9 @@ import { startHarness, type Harness } from '@/test-utils/actionHarness';
 import { mockLocation } from '@/test-utils/platformMocks';
 import { ok, refuse, type Reply } from '@/test-utils/recordingServer';
 
-import { DEVICE, loggedIn, routeAt, sessionUser } from '../testing/fixtures';
+import { DEVICE, loggedIn, routeAt, sessionUser } from '@/test-utils/shellFixtures';
 import { watcherStep } from './watcherStep';
 
-jest.mock('@/platform/location');
-jest.mock('@/platform/storage');
-jest.mock('@/platform/push');
 jest.mock('@/platform/localNotifications');
 
 const notifications = () =>

@@ -2,8 +2,9 @@ import * as location from '@/platform/location';
 import { getRotasProximas, updateUser } from '@/services/actions';
 import { isWithin } from '@/services/geo';
 import { warn } from '@/services/log';
-import { joinList, sameId, type MissionTO, type PersonTO } from '@/services/records';
+import { joinList, sameId } from '@/services/records';
 import type { AppStore } from '@/store';
+import { inPlace } from '@/store/inPlace';
 
 import { handeNotfications, NEARBY_ROUTES_ID } from '../notifications/handeNotfications';
 
@@ -30,7 +31,7 @@ export async function watcherStep(store: AppStore): Promise<void> {
   if (!authReducer.isLoggedIn || !authReducer.user) return;
   const notified = authReducer.userRoutesNotificated;
   const fresh: number[] = [];
-  for (const rota of feedReducer.rotasProximas as MissionTO[]) {
+  for (const rota of feedReducer.rotasProximas) {
     if (!isWithin(position, rota.coordTO, NEARBY_RADIUS_M)) continue;
     const known = (id: unknown) => sameId(id, rota.id);
     if (!notified.some(known) && !fresh.some(known)) fresh.push(rota.id);
@@ -38,8 +39,11 @@ export async function watcherStep(store: AppStore): Promise<void> {
   if (fresh.length === 0) return;
   handeNotfications({}, NEARBY_ROUTES_ID);
   // in place, so they count as notified even if the save below fails
-  notified.push(...fresh);
-  const user = authReducer.user as PersonTO;
-  user.extra1 = joinList(notified);
+  inPlace(notified, (list) => {
+    list.push(...fresh);
+  });
+  const user = inPlace(authReducer.user, (u) => {
+    u.extra1 = joinList(notified);
+  });
   void store.dispatch(updateUser(user));
 }

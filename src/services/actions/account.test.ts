@@ -18,10 +18,6 @@ import {
 } from './account';
 import { readSession, writeSession } from '../session';
 
-jest.mock('@/platform/storage');
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
-
 const { memory } = mockStorage();
 const secrets = mockSecureStorage().memory;
 const anyContext = expect.objectContaining({ versionTovira: 'tovira2_gf_sut_d4' });

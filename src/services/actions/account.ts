@@ -16,13 +16,15 @@ import {
   REMOVE_INTERESSE,
   SET_FIELD,
 } from '@/store/actionTypes';
+import type { AuthForm, FieldChange, FieldSet, FormField } from '@/store/payloads';
 
-import { post, SUCCESS } from '../client';
+import { post, SUCCESS, type RequestRecord } from '../client';
 import { FCM_TOKEN_KEY, getContext } from '../context';
 import { error } from '../log';
 import type { PersonTO } from '../records';
 import { clearSession, readSession, routesNotificatedOf, writeSession } from '../session';
 import { template } from '../templates';
+import { apiOf } from './request';
 
 const NAME_MISSING = 10;
 const EMAIL_INVALID = 12;
@@ -71,32 +73,46 @@ const recoveryMessages: Record<number, TranslationKey> = {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export const register =
-  (form: RegisterForm): AppThunk<Promise<string | undefined>> =>
-  async (dispatch) => {
-    dispatch(pending(REGISTER));
+/**
+ * A logged-out form sent as `body`: fulfilled or rejected by the answer's code, whose message it
+ * gives back; a failure rejects, logs `failure` and gives `failed` back.
+ */
+function formAction<F>(
+  base: typeof REGISTER | typeof RECOVERY,
+  path: string,
+  body: RequestRecord,
+  messages: Record<number, TranslationKey>,
+  failure: string,
+  failed: F,
+): AppThunk<Promise<string | F>> {
+  return async (dispatch) => {
+    dispatch(pending(base));
     try {
-      const body = template('jsonToSignUp');
-      const person: Record<string, unknown> = body.object;
-      Object.assign(person, {
-        dateBirth: form.date,
-        email: form.email,
-        genre: form.genre,
-        nameFirst: form.nameFirst,
-        nameLast: form.nameLast,
-        passPlain: form.password,
-      });
       body.contextoTO = await getContext();
-      body.object.listCategoryStr = form.listCategoryStr;
-      const { data } = await post('PersonTO/create', body);
-      dispatch(data.code === SUCCESS ? fulfilled(REGISTER) : rejected(REGISTER));
-      return translate(registerMessages[data.code] ?? 'algoDeuErrado');
+      const { data } = await post(path, body);
+      dispatch(data.code === SUCCESS ? fulfilled(base) : rejected(base));
+      return translate(messages[data.code] ?? 'algoDeuErrado');
     } catch (e) {
-      error('REGISTER_ERR', e);
-      dispatch(rejected(REGISTER));
-      return undefined;
+      error(failure, e);
+      dispatch(rejected(base));
+      return failed;
     }
   };
+}
+
+export const register = (form: RegisterForm): AppThunk<Promise<string | undefined>> => {
+  const body = template('jsonToSignUp');
+  Object.assign(body.object, {
+    dateBirth: form.date,
+    email: form.email,
+    genre: form.genre,
+    nameFirst: form.nameFirst,
+    nameLast: form.nameLast,
+    passPlain: form.password,
+    listCategoryStr: form.listCategoryStr,
+  });
+  return formAction(REGISTER, 'PersonTO/create', body, registerMessages, 'REGISTER_ERR', undefined);
+};
 
 export const login =
   (form: LoginForm): AppThunk<Promise<string | undefined>> =>
@@ -111,9 +127,9 @@ export const login =
       if (data.code === SUCCESS) {
         const user = data.object;
         if (!isRecord(user)) throw new Error('the login answer holds no person record');
-        user.routesNotificated = routesNotificatedOf(user);
-        await writeSession({ token: user.token ?? null, userId: user.id, user });
-        dispatch(fulfilled(LOGIN, user));
+        const sessionUser = Object.assign(user, { routesNotificated: routesNotificatedOf(user) });
+        await writeSession({ token: user.token ?? null, userId: user.id, user: sessionUser });
+        dispatch(fulfilled(LOGIN, sessionUser));
         return undefined;
       }
       if (data.code === WRONG_PASSWORD) return translate('senhaIncorreta');
@@ -142,34 +158,24 @@ export const getUser = (): AppThunk<Promise<void>> => async (dispatch) => {
   dispatch(action(AUTH, { token, userId, user, routesNotificated: routesNotificatedOf(user) }));
 };
 
-export const recover =
-  (form: RecoveryForm): AppThunk<Promise<string | false>> =>
-  async (dispatch) => {
-    dispatch(pending(RECOVERY));
-    try {
-      const body = template('jsonToRecovery');
-      body.str1 = form.email;
-      body.str2 = form.birthday;
-      body.contextoTO = await getContext();
-      const { data } = await post('PersonTO/recovery_pass', body);
-      dispatch(data.code === SUCCESS ? fulfilled(RECOVERY) : rejected(RECOVERY));
-      return translate(recoveryMessages[data.code] ?? 'algoDeuErrado');
-    } catch (e) {
-      error('ERR', e);
-      dispatch(rejected(RECOVERY));
-      return false;
-    }
-  };
+export const recover = (form: RecoveryForm): AppThunk<Promise<string | false>> =>
+  formAction(
+    RECOVERY,
+    'PersonTO/recovery_pass',
+    { ...template('jsonToRecovery'), str1: form.email, str2: form.birthday },
+    recoveryMessages,
+    'ERR',
+    false,
+  );
 
 export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const { user, token, userId } = getState().authReducer;
+  const { user, token, userId, postAs } = apiOf(getState);
   try {
     // a user record saved by an update no longer carries the token; the session still does
-    await post('PersonTO/logout', {
+    await postAs('PersonTO/logout', {
       token: user?.token ?? token,
-      id: user?.id ?? userId ?? undefined,
+      id: user?.id ?? userId,
       num: -1,
-      contextoTO: await getContext(),
     });
     await clearSession();
     await storage.setItem(FCM_TOKEN_KEY, '');
@@ -179,17 +185,26 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) 
   }
 };
 
-export const handleChange =
-  (fieldName = '', text: unknown = ''): AppThunk<void> =>
-  (dispatch) => {
-    dispatch(action(HANDLE_CHANGE, { fieldName, text }));
+/** Sets a form field of the auth state; the value takes the field's own type. */
+export function handleChange<K extends FormField>(fieldName: K, text: AuthForm[K]): AppThunk<void>;
+// with nothing given: the empty name and text, as it always sent
+export function handleChange(): AppThunk<void>;
+export function handleChange(fieldName = '', text: unknown = ''): AppThunk<void> {
+  const change = { fieldName, text } as FieldChange;
+  return (dispatch) => {
+    dispatch(action(HANDLE_CHANGE, change));
   };
+}
 
-export const setFieldValue =
-  (field = '', value: unknown = ''): AppThunk<void> =>
-  (dispatch) => {
-    dispatch(action(SET_FIELD, { field, value }));
+/** The same through "SET_FIELD", which the feed state takes too. */
+export function setFieldValue<K extends FormField>(field: K, value: AuthForm[K]): AppThunk<void>;
+export function setFieldValue(): AppThunk<void>;
+export function setFieldValue(field = '', value: unknown = ''): AppThunk<void> {
+  const set = { field, value } as FieldSet;
+  return (dispatch) => {
+    dispatch(action(SET_FIELD, set));
   };
+}
 
 export const adicionaInteresse =
   (name: string): AppThunk<void> =>

@@ -12,10 +12,6 @@ import {
 } from './memories';
 import { at, failures, params, plainContext, sessionState } from '@/test-utils/sessionFixture';
 
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
-jest.mock('@/platform/storage');
-
 const h = harnessPerFile();
 beforeEach(() => {
   h.reset(sessionState());

@@ -1,22 +1,16 @@
 import { getCurrentPosition } from '@/platform/location';
-import type { AppThunk } from '@/store';
-import {
-  GET_LIKES,
-  GET_MEMORIAS_ROTA,
-  LIKE,
-  MEMORIA,
-  MEMORIAS,
-  fulfilled,
-  pending,
-  rejected,
-} from '@/store/actionTypes';
+import { GET_LIKES, GET_MEMORIAS_ROTA, LIKE, MEMORIA, MEMORIAS } from '@/store/actionTypes';
 
-import { get, post, SUCCESS } from '../client';
-import { getContext } from '../context';
-import { error } from '../log';
-import { asList, readId, sameId, type ContentTO, type PersonContentTO } from '../records';
-import { template } from '../templates';
-import { session } from './routesSession';
+import { get, SUCCESS } from '../client';
+import {
+  asList,
+  readId,
+  sameId,
+  type ContentTO,
+  type LikeRelation,
+  type PersonContentTO,
+} from '../records';
+import { gathered, serverAction } from './request';
 
 export {
   denunciarMemoria,
@@ -36,15 +30,17 @@ export interface MemoriaPlace {
   idLocal: number | string;
 }
 
-export const getFriendsMemory =
-  (page = 1): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    const { userId } = session(getState);
-    dispatch(pending(MEMORIAS));
-    try {
+export const getFriendsMemory = (page = 1) =>
+  serverAction({
+    base: MEMORIAS,
+    failure: 'getFriendsMemory failed',
+    // the feed would otherwise spin at its foot until a later page came
+    rejects: 'always',
+    rejection: page,
+    send: async ({ userId }) => {
       const position = await getCurrentPosition();
       if (!position) throw new Error('no current position');
-      const { data } = await get<ContentTO[]>('/ContentTO/get_list_affinity', [
+      return get<ContentTO[]>('/ContentTO/get_list_affinity', [
         userId,
         0,
         0,
@@ -57,66 +53,37 @@ export const getFriendsMemory =
         10,
         page,
       ]);
-      if (data.code === SUCCESS)
-        dispatch(fulfilled(MEMORIAS, { memorias: asList(data.object), page }));
-      else dispatch(rejected(MEMORIAS, page));
-    } catch (e) {
-      error('getFriendsMemory failed', e);
-      // the feed would otherwise spin at its foot until a later page came
-      dispatch(rejected(MEMORIAS, page));
-    }
-  };
+    },
+    read: (object) => ({ memorias: asList(object), page }),
+  });
 
-export const getMemoria =
-  (requester: number | null | undefined, memoryId: number): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    try {
-      const { data } = await get<ContentTO>('/ContentTO/get_entity', [requester, memoryId]);
-      if (data.code === SUCCESS) dispatch(fulfilled(MEMORIA, data.object));
-    } catch (e) {
-      error('getMemoria failed', e);
-    }
-  };
+export const getMemoria = (requester: number | null | undefined, memoryId: number) =>
+  serverAction({
+    base: MEMORIA,
+    failure: 'getMemoria failed',
+    quiet: true,
+    send: () => get<ContentTO>('/ContentTO/get_entity', [requester, memoryId]),
+  });
 
 /** value 1 likes the memory, 0 takes the like back. */
-export const curtirDescurtirMemoria =
-  (memoryId: number, value: number): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    const { token, userId } = session(getState);
-    dispatch(pending(LIKE));
-    try {
-      const body = template('jsonToLike');
-      body.id = userId;
-      body.num1 = memoryId;
-      body.num2 = value;
-      body.contextoTO = await getContext();
-      body.token = token;
-      const { data } = await post<PersonContentTO | null>('/ContentTO/rate', body);
-      if (data.code === SUCCESS) dispatch(fulfilled(LIKE, data.object?.ratePerson));
-    } catch (e) {
-      error('curtirDescurtirMemoria failed', e);
-    }
-  };
+export const curtirDescurtirMemoria = (memoryId: number, value: number) =>
+  serverAction({
+    base: LIKE,
+    failure: 'curtirDescurtirMemoria failed',
+    send: ({ postAs }) =>
+      postAs<PersonContentTO | null>('/ContentTO/rate', { num1: memoryId, num2: value }),
+    read: (object) => object?.ratePerson,
+  });
 
-export const getLikes =
-  (memoryId: number): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    const { userId } = session(getState);
-    dispatch(pending(GET_LIKES));
-    try {
-      const { data } = await get<PersonContentTO[]>('/PersonContentTO/get_list', [
-        userId,
-        0,
-        memoryId,
-        0,
-        3,
-      ]);
-      // the server's answer goes on whatever its code
-      dispatch(fulfilled(GET_LIKES, data.object));
-    } catch (e) {
-      error('getLikes failed', e);
-    }
-  };
+export const getLikes = (memoryId: number) =>
+  serverAction({
+    base: GET_LIKES,
+    failure: 'getLikes failed',
+    // the server's answer goes on whatever its code
+    anyCode: true,
+    send: ({ userId }) =>
+      get<LikeRelation[] | null>('/PersonContentTO/get_list', [userId, 0, memoryId, 0, 3]),
+  });
 
 /** At most one memory per place: the first met, in the order of the places. */
 function onePerPlace(memorias: ContentTO[], places: readonly MemoriaPlace[]): ContentTO[] {
@@ -132,12 +99,18 @@ function onePerPlace(memorias: ContentTO[], places: readonly MemoriaPlace[]): Co
   return kept;
 }
 
-export const getMemoriasRota =
-  (places: readonly MemoriaPlace[], second = 1, third = 50, fourth = 1): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    const { userId } = session(getState);
-    dispatch(pending(GET_MEMORIAS_ROTA));
-    try {
+export const getMemoriasRota = (
+  places: readonly MemoriaPlace[],
+  second = 1,
+  third = 50,
+  fourth = 1,
+) =>
+  serverAction({
+    base: GET_MEMORIAS_ROTA,
+    failure: 'getMemoriasRota failed',
+    // one answer per place, gathered below
+    anyCode: true,
+    send: async ({ userId }) => {
       const answers = await Promise.all(
         places.map(async (place) => {
           const { data } = await get<ContentTO[] | null>('/ContentTO/get_list_dist', [
@@ -152,8 +125,7 @@ export const getMemoriasRota =
           return data.code === SUCCESS && Array.isArray(data.object) ? data.object : [];
         }),
       );
-      dispatch(fulfilled(GET_MEMORIAS_ROTA, onePerPlace(answers.flat(), places)));
-    } catch (e) {
-      error('getMemoriasRota failed', e);
-    }
-  };
+      return gathered(answers.flat());
+    },
+    read: (memorias) => onePerPlace(memorias, places),
+  });

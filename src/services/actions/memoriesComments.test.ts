@@ -1,19 +1,9 @@
 import type { AppThunk } from '@/store';
 import { harnessPerFile } from '@/test-utils/actionHarness';
 import { ok } from '@/test-utils/recordingServer';
-import { now } from '@/ui/format';
 
-import {
-  denunciarMemoria,
-  insertCommentMemoria,
-  removeCommentMemoria,
-  setCommentToEdit,
-} from './memories';
+import { denunciarMemoria, setCommentToEdit } from './memories';
 import { at, failures, plainContext, sessionState } from '@/test-utils/sessionFixture';
-
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
-jest.mock('@/platform/storage');
 
 const h = harnessPerFile();
 
@@ -21,54 +11,6 @@ const STORED = '3_,_Rui Sá_,_12_,_01/02/2024  9:5_,_oi_,_0';
 beforeEach(() => h.reset(sessionState({ memoria: { id: 12, listComment: [STORED] } })));
 
 const body = (rest: object) => ({ token: 'tok', id: 7, ...rest, contextoTO: plainContext() });
-
-describe('insertCommentMemoria', () => {
-  it('with a date: sends the six-field text unescaped and appends it', async () => {
-    h.server.respond(() => ok());
-    const text = '7_,_Ana Lima_,_12_,_05/03/2024  9:7_,_a, b "c"_,_0';
-    await h.store.dispatch(
-      insertCommentMemoria({ memoria: { id: 12 }, comment: 'a, b "c"' }, '05/03/2024  9:7'),
-    );
-    expect(h.server.requests.map((r) => [r.method, r.path, r.json])).toEqual([
-      ['POST', at('/ContentTO/comment'), body({ num: 12, str: text })],
-    ]);
-    expect(h.dispatched).toEqual([
-      { type: 'INSERT_COMMENT_MEMORIA_PENDING' },
-      { type: 'INSERT_COMMENT_MEMORIA_FULFILLED', payload: text },
-    ]);
-    expect(h.store.getState().feedReducer).toMatchObject({
-      memoria: { listComment: [STORED, text] },
-      insertCommentLoading: false,
-    });
-  });
-
-  it('without a date: stamps the current time', async () => {
-    h.server.respond(() => ok());
-    const before = now();
-    await h.store.dispatch(insertCommentMemoria({ memoria: { id: 12 }, comment: 'oi' }));
-    const sent = (h.server.requests[0].json as { str: string }).str;
-    // the minute may turn during the request
-    expect([before, now()].map((d) => `7_,_Ana Lima_,_12_,_${d}_,_oi_,_0`)).toContain(sent);
-  });
-});
-
-describe('removeCommentMemoria', () => {
-  it('sends the stored text back whole and removes it', async () => {
-    h.server.respond(() => ok());
-    await h.store.dispatch(removeCommentMemoria({ id: 12, content: STORED }));
-    expect(h.server.requests.map((r) => [r.path, r.json])).toEqual([
-      [at('/ContentTO/uncomment'), body({ num: 12, str: STORED })],
-    ]);
-    expect(h.dispatched).toEqual([
-      { type: 'REMOVE_COMMENT_MEMORIA_PENDING' },
-      { type: 'REMOVE_COMMENT_MEMORIA_FULFILLED', payload: STORED },
-    ]);
-    expect(h.store.getState().feedReducer).toMatchObject({
-      memoria: { listComment: [] },
-      removeCommentLoading: false,
-    });
-  });
-});
 
 describe('denunciarMemoria', () => {
   it('sends only the memory id', async () => {
@@ -85,10 +27,8 @@ describe('denunciarMemoria', () => {
   });
 });
 
-describe('comment and report failures', () => {
+describe('report failures', () => {
   const actions: [string, () => AppThunk<Promise<void>>][] = [
-    ['INSERT_COMMENT_MEMORIA', () => insertCommentMemoria({ memoria: { id: 12 }, comment: 'x' })],
-    ['REMOVE_COMMENT_MEMORIA', () => removeCommentMemoria({ id: 12, content: STORED })],
     ['DENUNCIAR_MEMORIA', () => denunciarMemoria(12)],
   ];
   it.each(

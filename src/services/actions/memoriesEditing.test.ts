@@ -8,9 +8,6 @@ import { ok } from '@/test-utils/recordingServer';
 import { createMemoria, deleteMemoria, editMemoria, type NewMemoria } from './memories';
 import { at, failures, plainContext, sessionState } from '@/test-utils/sessionFixture';
 
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
-jest.mock('@/platform/storage');
 jest.mock('@/platform/fileStore', () => ({
   putFile: jest.fn(async (_f: string, path: string) => 'http://files/' + path),
 }));

@@ -1,21 +1,17 @@
 import type { AppThunk } from '@/store';
+import { inPlace } from '@/store/inPlace';
 import {
   CREATE_MEMORIA,
   EDIT_MEMORIA,
   REMOVE_MEMORIA,
   action,
   deleteMemoriaStopLoading,
-  fulfilled,
-  pending,
-  rejected,
 } from '@/store/actionTypes';
 
-import { post, SUCCESS } from '../client';
 import { getContext } from '../context';
-import { error } from '../log';
 import type { CategoryTO, ContentTO, MediaDescriptor } from '../records';
 import { AUDIO, IMAGE, uploadMedia } from '../upload';
-import { session } from './routesSession';
+import { serverAction } from './request';
 
 /** What the create-memory screen hands over. */
 export interface NewMemoria {
@@ -41,12 +37,12 @@ const upload = async (file: string | null | undefined, kind: string) =>
 const mediaText = (media: MediaDescriptor | typeof NO_MEDIA) => JSON.stringify(media);
 
 /** Uploads picture then recording, then posts the memory; a failure clears the flag. */
-export const createMemoria =
-  (memoria: NewMemoria): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    const { token, userId } = session(getState);
-    dispatch(pending(CREATE_MEMORIA));
-    try {
+export const createMemoria = (memoria: NewMemoria) =>
+  serverAction({
+    base: CREATE_MEMORIA,
+    failure: 'createMemoria failed',
+    rejects: 'always',
+    send: async ({ postAs }) => {
       const picture = await upload(memoria.imagem, IMAGE);
       const recording = await upload(memoria.audio, AUDIO);
       const object = {
@@ -64,72 +60,48 @@ export const createMemoria =
         latitude: memoria.latitude,
         longitude: memoria.longitude,
       };
-      const { data } = await post('/ContentTO/create', {
-        token,
-        id: userId,
-        object,
-        typeElem: 0,
-        contextoTO,
-      });
-      dispatch(data.code === SUCCESS ? fulfilled(CREATE_MEMORIA) : rejected(CREATE_MEMORIA));
-    } catch (e) {
-      error('createMemoria failed', e);
-      dispatch(rejected(CREATE_MEMORIA));
-    }
-  };
+      return postAs('/ContentTO/create', { object, typeElem: 0, contextoTO });
+    },
+    read: () => undefined,
+  });
 
 /**
  * Saves the memory as shown, its title and text already replaced by the caller. New media are
  * given only when the user changed them; the memory record itself is updated before sending.
  */
-export const editMemoria =
-  (
-    memory: ContentTO,
-    picture?: string | null,
-    recording?: string | null,
-  ): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    const { token, userId } = session(getState);
-    dispatch(pending(EDIT_MEMORIA));
-    try {
+export const editMemoria = (
+  memory: ContentTO,
+  picture?: string | null,
+  recording?: string | null,
+) =>
+  serverAction({
+    base: EDIT_MEMORIA,
+    failure: 'editMemoria failed',
+    rejects: 'always',
+    send: async ({ postAs }) => {
       const newPicture = await upload(picture, IMAGE);
       const newRecording = await upload(recording, AUDIO);
-      if (newPicture) memory.extra2 = mediaText(newPicture);
-      if (newRecording) memory.extra3 = mediaText(newRecording);
-      memory.typeElem = 0;
-      const { data } = await post<{ contentTO?: ContentTO } | null>('ContentTO/edit', {
-        id: userId,
-        token,
-        object: memory,
-        contextoTO: await getContext(),
+      inPlace(memory, (m) => {
+        if (newPicture) m.extra2 = mediaText(newPicture);
+        if (newRecording) m.extra3 = mediaText(newRecording);
+        m.typeElem = 0;
       });
-      dispatch(
-        data.code === SUCCESS
-          ? fulfilled(EDIT_MEMORIA, data.object?.contentTO)
-          : rejected(EDIT_MEMORIA),
-      );
-    } catch (e) {
-      error('editMemoria failed', e);
-      dispatch(rejected(EDIT_MEMORIA));
-    }
-  };
+      return postAs<{ contentTO?: ContentTO } | null>('ContentTO/edit', { object: memory });
+    },
+    read: (object) => object?.contentTO,
+  });
 
 export const deleteMemoria =
   (memoryId: number): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    const { token, userId } = session(getState);
-    dispatch(pending(REMOVE_MEMORIA));
-    try {
-      const { data } = await post('/ContentTO/delete', {
-        token,
-        id: userId,
-        num: memoryId,
-        contextoTO: await getContext(),
-      });
-      if (data.code === SUCCESS) dispatch(fulfilled(REMOVE_MEMORIA));
-    } catch (e) {
-      error('deleteMemoria failed', e);
-    }
+  async (dispatch) => {
+    await dispatch(
+      serverAction({
+        base: REMOVE_MEMORIA,
+        failure: 'deleteMemoria failed',
+        send: ({ postAs }) => postAs('/ContentTO/delete', { num: memoryId }),
+        read: () => undefined,
+      }),
+    );
     // after the removal when there was one; on a failure too, or the screen spins forever
     dispatch(action(deleteMemoriaStopLoading));
   };

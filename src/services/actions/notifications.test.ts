@@ -6,10 +6,6 @@ import { ok, refuse } from '@/test-utils/recordingServer';
 import { at, params, sessionState } from '@/test-utils/sessionFixture';
 import { getNotifications } from './notifications';
 
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
-jest.mock('@/platform/storage');
-
 const h = harnessPerFile();
 beforeEach(() => h.reset(sessionState()));
 

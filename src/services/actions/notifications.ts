@@ -4,7 +4,7 @@ import { NOTIFICATIONS, fulfilled, pending, rejected } from '@/store/actionTypes
 import { get, SUCCESS } from '../client';
 import { error } from '../log';
 import type { NotificationTO } from '../records';
-import { session } from './routesSession';
+import { session } from './request';
 
 export const NOTIFICATIONS_ERROR = 'Erro ao carregar notificações!';
 

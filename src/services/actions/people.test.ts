@@ -1,5 +1,6 @@
 import { putFile } from '@/platform/fileStore';
 import type { AppThunk, RootState } from '@/store';
+import type { PersonTO } from '@/services/records';
 import { authInitialState } from '@/store/authReducer';
 import { userInitialState } from '@/store/userReducer';
 import { harnessPerFile } from '@/test-utils/actionHarness';
@@ -27,9 +28,6 @@ import {
 } from './people';
 import { clearSession, readSession, writeSession, type StoredSession } from '../session';
 
-jest.mock('@/platform/storage');
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
 jest.mock('@/platform/uuid', () => ({ newUuid: jest.fn(async () => 'uuid-1') }));
 jest.mock('@/platform/fileStore', () => ({
   putFile: jest.fn(async (_file: string, path: string, options: { origin: string }) => {
@@ -47,7 +45,7 @@ const failures: [string, Reply][] = [
   ['an unreadable body', { raw: 'not json' }],
 ];
 
-type User = Record<string, unknown> & { id: number };
+type User = PersonTO;
 const sessionUser = (fields: Record<string, unknown> = {}): User => ({
   id: 7,
   token: 'tok',
@@ -78,9 +76,7 @@ beforeEach(() => {
 });
 
 const stored = (key: string) => JSON.parse(memory.get(key) ?? 'null');
-// the fixtures are partial person records
-const storeSession = (session: { token: string; userId: number; user: User }) =>
-  writeSession(session as unknown as StoredSession);
+const storeSession = (session: StoredSession) => writeSession(session);
 const relation = (id: number) => ({ idPerson2: id, personTO2: { id, nameFirst: `P${id}` } });
 
 describe('friendship lists', () => {

@@ -1,6 +1,4 @@
-import type { Dispatch } from '@reduxjs/toolkit';
-
-import type { AppThunk, RootState } from '@/store';
+import type { AppThunk } from '@/store';
 import {
   ACCEPT_FRIENDSHIP,
   CANCEL_REQUEST_AMIZADE,
@@ -13,17 +11,16 @@ import {
   GET_PERSON,
   type GET_PERSON_CONTENT,
   LIST_USERS,
-  pending,
   REJECT_FRIENDSHIP,
   REQUEST_AMIZADE,
   SEARCH_USERS,
   SOLICITACOES_AMIZADE,
 } from '@/store/actionTypes';
 
-import { get, post, SUCCESS, type ApiResponse, type RequestRecord } from '../client';
-import { getContext } from '../context';
+import { get } from '../client';
 import { debug, error } from '../log';
-import { asList } from '../records';
+import { asList, type PersonContentTO, type PersonPersonTO, type PersonTO } from '../records';
+import { searchFields, serverAction } from './request';
 
 export { removePerson, updateUser, UPDATE_USER_ERROR } from './peopleProfile';
 
@@ -32,53 +29,39 @@ const RECEIVED = 20;
 const SENT = 19;
 const FRIENDS = 11;
 
-/** Pending, the request, then fulfilled with `object` on success; failures are only logged. */
-async function request(
-  dispatch: Dispatch,
-  base: string,
-  send: () => Promise<ApiResponse>,
-  read: (object: unknown) => unknown = (object) => object,
-): Promise<void> {
-  dispatch(pending(base));
-  try {
-    const { data } = await send();
-    if (data.code === SUCCESS) dispatch(fulfilled(base, read(data.object)));
-  } catch (e) {
-    error(`${base}_ERR`, e);
-  }
-}
-
-const session = (getState: () => RootState) => {
-  const { token, userId } = getState().authReducer;
-  return { token, userId: userId ?? undefined };
-};
-
 const friendList =
-  (base: string, relation: number) => (): AppThunk<Promise<void>> => (dispatch, getState) => {
-    const { userId } = session(getState);
-    return request(
-      dispatch,
+  (
+    base: typeof SOLICITACOES_AMIZADE | typeof CONVITES_AMIZADE | typeof GET_AMIGOS,
+    relation: number,
+  ) =>
+  () =>
+    serverAction({
       base,
-      () => get('/PersonPersonTO/get_list', [userId, userId, 0, relation, 3]),
-      asList,
-    );
-  };
+      failure: `${base}_ERR`,
+      send: ({ userId }) =>
+        get<PersonPersonTO[] | null>('/PersonPersonTO/get_list', [userId, userId, 0, relation, 3]),
+      read: (object) => asList<PersonPersonTO>(object),
+    });
 
 export const getSolicitacoesAmizade = friendList(SOLICITACOES_AMIZADE, RECEIVED);
 export const getConvitesAmizade = friendList(CONVITES_AMIZADE, SENT);
 export const getAmigos = friendList(GET_AMIGOS, FRIENDS);
 
+type FriendshipBase =
+  | typeof REQUEST_AMIZADE
+  | typeof CANCEL_REQUEST_AMIZADE
+  | typeof ACCEPT_FRIENDSHIP
+  | typeof REJECT_FRIENDSHIP
+  | typeof DELETE_FRIEND;
+
 /** Answering a request names the other person in `num1`; the rest in `num`. */
-const friendship =
-  (base: string, path: string, answer: boolean) =>
-  (personId: number): AppThunk<Promise<void>> =>
-  (dispatch, getState) => {
-    const { token, userId } = session(getState);
-    const target: RequestRecord = answer ? { num1: personId, num2: 0 } : { num: personId };
-    return request(dispatch, base, async () =>
-      post(path, { token, id: userId, ...target, contextoTO: await getContext() }),
-    );
-  };
+const friendship = (base: FriendshipBase, path: string, answer: boolean) => (personId: number) =>
+  serverAction({
+    base,
+    failure: `${base}_ERR`,
+    send: ({ postAs }) =>
+      postAs<PersonPersonTO>(path, answer ? { num1: personId, num2: 0 } : { num: personId }),
+  });
 
 export const requestFriendShip = friendship(REQUEST_AMIZADE, '/PersonTO/request_send', false);
 export const cancelRequestFriendShip = friendship(
@@ -93,62 +76,60 @@ export const deleteFriend = friendship(DELETE_FRIEND, '/PersonTO/delete_added', 
 /** `person` defaults to the session user. */
 export const searchPerson =
   (text = '', person?: number, second = 10, third = 1): AppThunk<Promise<void>> =>
-  (dispatch, getState) => {
-    const { token, userId } = session(getState);
-    const who = person ?? userId;
+  (dispatch) => {
     if (text === '') dispatch(fulfilled(SEARCH_USERS, []));
-    return request(dispatch, SEARCH_USERS, async () =>
-      post('/PersonTO/search', {
-        id: who,
-        token,
-        str: text,
-        num1: who,
-        num2: second,
-        num3: third,
-        contextoTO: await getContext(),
+    return dispatch(
+      serverAction({
+        base: SEARCH_USERS,
+        failure: `${SEARCH_USERS}_ERR`,
+        send: (api) =>
+          api.postAs<PersonTO[]>(
+            '/PersonTO/search',
+            searchFields(api, text, person, second, third),
+          ),
       }),
     );
   };
 
-export const getPerson =
-  (personId: number): AppThunk<Promise<void>> =>
-  (dispatch, getState) => {
-    const { userId } = session(getState);
-    return request(dispatch, GET_PERSON, () => get('/PersonTO/get_entity', [userId, personId]));
-  };
+export const getPerson = (personId: number) =>
+  serverAction({
+    base: GET_PERSON,
+    failure: `${GET_PERSON}_ERR`,
+    send: ({ userId }) => get<PersonTO>('/PersonTO/get_entity', [userId, personId]),
+  });
 
 export type PersonContentType = typeof GET_PERSON_CONTENT | typeof GET_ANY_PERSON_CONTENT;
 
 /** Memories of a person; dispatches `type`'s fulfilled phase whatever the code. */
-export const getPersonContent =
-  (
-    type: PersonContentType,
-    personId: number,
-    requester?: number,
-    third = 0,
-    fourth = 30,
-    fifth = 3,
-  ): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    const from = requester ?? session(getState).userId;
-    try {
-      const { data } = await get('/PersonContentTO/get_list', [
-        from,
+export const getPersonContent = (
+  type: PersonContentType,
+  personId: number,
+  requester?: number,
+  third = 0,
+  fourth = 30,
+  fifth = 3,
+) =>
+  serverAction({
+    base: type,
+    failure: `${type}_ERR`,
+    quiet: true,
+    anyCode: true,
+    send: ({ userId }) =>
+      get<PersonContentTO[] | null>('/PersonContentTO/get_list', [
+        requester ?? userId,
         personId,
         third,
         fourth,
         fifth,
-      ]);
-      dispatch(fulfilled(type, data.object));
-    } catch (e) {
-      error(`${type}_ERR`, e);
-    }
-  };
+      ]),
+  });
 
-export const getListUsers = (): AppThunk<Promise<void>> => (dispatch, getState) => {
-  const { userId } = session(getState);
-  return request(dispatch, LIST_USERS, () => get('/PersonTO/get_list', [userId]));
-};
+export const getListUsers = () =>
+  serverAction({
+    base: LIST_USERS,
+    failure: `${LIST_USERS}_ERR`,
+    send: ({ userId }) => get<PersonTO[]>('/PersonTO/get_list', [userId]),
+  });
 
 export const getListCategory = (): AppThunk<Promise<void>> => async () => {
   try {

@@ -1,43 +1,40 @@
 import type { AppThunk } from '@/store';
+import { inPlace } from '@/store/inPlace';
 import { action, EDIT_USER, fulfilled, LOGOUT, pending, UPDATE_USER } from '@/store/actionTypes';
-import type { PersonShape } from '@/store/recordShapes';
 
-import { post, SUCCESS } from '../client';
-import { getContext } from '../context';
+import { SUCCESS } from '../client';
 import { error } from '../log';
 import type { PersonTO } from '../records';
 import { clearSession, replaceSessionUser, routesNotificatedOf } from '../session';
-import { template } from '../templates';
 import { PROFILE, uploadMedia } from '../upload';
+import { apiOf } from './request';
 
 export const UPDATE_USER_ERROR = 'Houve um erro inesperado, tente novamente mais tarde.';
-
-/** The session user as the auth state holds it; changed in place before it is sent. */
-type EditableUser = PersonShape & {
-  extra1?: unknown;
-  extra2?: string;
-  routesNotificated?: string[];
-};
 
 const isRecord = (value: unknown): value is PersonTO =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Saves the session user's record; `picture` is a local file to become the profile photo. */
 export const updateUser =
-  (user: PersonShape, picture?: string | null): AppThunk<Promise<string | null>> =>
+  (user: PersonTO, picture?: string | null): AppThunk<Promise<string | null>> =>
   async (dispatch, getState) => {
-    const { token, userId } = getState().authReducer;
-    const record = user as EditableUser;
+    const { postAs } = apiOf(getState);
     dispatch(pending(EDIT_USER));
     try {
-      const body = { ...template('jsonToSignUp'), token, id: userId ?? undefined, object: record };
-      record.routesNotificated = routesNotificatedOf(record);
-      body.contextoTO = await getContext();
-      if (picture) record.extra2 = JSON.stringify(await uploadMedia(picture, PROFILE));
-      const { data } = await post<PersonTO>('/PersonTO/edit', body);
+      // the session user as the auth state holds it: changed in place before it is sent
+      const record = inPlace(user, (u) =>
+        Object.assign(u, { routesNotificated: routesNotificatedOf(u) }),
+      );
+      if (picture) {
+        const media = JSON.stringify(await uploadMedia(picture, PROFILE));
+        inPlace(record, (u) => {
+          u.extra2 = media;
+        });
+      }
+      const { data } = await postAs<PersonTO>('/PersonTO/edit', { object: record });
       if (data.code !== SUCCESS) return UPDATE_USER_ERROR;
       // an answer without the saved record must not empty the stored session
-      await replaceSessionUser(isRecord(data.object) ? data.object : (record as PersonTO));
+      await replaceSessionUser(isRecord(data.object) ? data.object : record);
       dispatch(fulfilled(EDIT_USER));
       dispatch(fulfilled(UPDATE_USER, record));
       return null;
@@ -49,14 +46,9 @@ export const updateUser =
 
 /** Deletes the account and ends the session; the push token stays stored. */
 export const removePerson = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const { token, userId } = getState().authReducer;
+  const { postAs, userId } = apiOf(getState);
   try {
-    const { data } = await post('/PersonTO/delete', {
-      token,
-      id: userId ?? undefined,
-      num: userId ?? undefined,
-      contextoTO: await getContext(),
-    });
+    const { data } = await postAs('/PersonTO/delete', { num: userId });
     if (data.code !== SUCCESS) return;
     await clearSession();
     dispatch(action(LOGOUT));

@@ -1,24 +1,17 @@
 import { ok, refuse, type Reply } from '@/test-utils/recordingServer';
 import { harnessPerFile } from '@/test-utils/actionHarness';
 import type { AppThunk } from '@/store';
-import { now } from '@/ui/format';
 
 import {
   desseguirRota,
   getListInteresses,
   getRotasProximas,
   getRotasRecomendadas,
-  insertCommentRota,
-  removeCommentRota,
   searchRotas,
   seguirRota,
 } from './routes';
 import { setFieldValue } from './account';
 import { at, params, plainContext, sessionState } from '@/test-utils/sessionFixture';
-
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
-jest.mock('@/platform/storage');
 
 const h = harnessPerFile();
 beforeEach(() => h.reset(sessionState()));
@@ -184,93 +177,6 @@ describe('following a route', () => {
     await expect(h.store.dispatch(act(55))).resolves.toBeUndefined();
     expect(h.types()).toEqual([]);
     expect(h.logged).toHaveLength(1);
-  });
-});
-
-describe('route comments', () => {
-  const routeWith = (listComment: string[]) => [
-    { idContent: 11, missionTO: { id: 55, listComment } },
-  ];
-  const stored = '7_,_Ana Lima_,_55_,_01/02/2024  9:5_,_olá_,_0';
-
-  it('insertCommentRota with a date: the text of six fields, sent and appended', async () => {
-    h.reset(sessionState({ conteudosRota: routeWith(['old']) }));
-    h.server.respond(() => ok());
-    await h.store.dispatch(insertCommentRota({ id: 55, content: 'a_,_b, "c"' }, '01/02/2024  9:5'));
-    const text = '7_,_Ana Lima_,_55_,_01/02/2024  9:5_,_a_,_b, "c"_,_0';
-    expect(h.server.requests[0].path).toBe(at('/MissionTO/comment'));
-    expect(h.server.requests[0].json).toEqual({
-      token: 'tok',
-      id: 7,
-      num: 55,
-      str: text,
-      contextoTO: plainContext(),
-    });
-    expect(h.dispatched).toEqual([
-      { type: 'INSERT_COMMENT_ROTAS_PENDING' },
-      { type: 'INSERT_COMMENT_ROTAS_FULFILLED', payload: text },
-    ]);
-    expect(h.store.getState().feedReducer.conteudosRota[0].missionTO?.listComment).toEqual([
-      'old',
-      text,
-    ]);
-  });
-
-  it('insertCommentRota without a date stamps the current local time', async () => {
-    h.server.respond(() => ok());
-    const before = now();
-    await h.store.dispatch(insertCommentRota({ id: 55, content: 'oi' }));
-    const fields = (h.server.requests[0].json as { str: string }).str.split('_,_');
-    expect([before, now()]).toContain(fields[3]);
-    expect(fields).toEqual(['7', 'Ana Lima', '55', fields[3], 'oi', '0']);
-  });
-
-  it('removeCommentRota sends the stored text back whole and removes it', async () => {
-    h.reset(sessionState({ conteudosRota: routeWith([stored, 'other']) }));
-    h.server.respond(() => ok());
-    await h.store.dispatch(removeCommentRota({ id: 55, content: stored }));
-    expect(h.server.requests[0].path).toBe(at('/MissionTO/uncomment'));
-    expect(h.server.requests[0].json).toEqual({
-      token: 'tok',
-      id: 7,
-      num: 55,
-      str: stored,
-      contextoTO: plainContext(),
-    });
-    expect(h.dispatched).toEqual([
-      { type: 'REMOVE_COMMENT_ROTAS_PENDING' },
-      { type: 'REMOVE_COMMENT_ROTAS_FULFILLED', payload: stored },
-    ]);
-    expect(h.store.getState().feedReducer.conteudosRota[0].missionTO?.listComment).toEqual([
-      'other',
-    ]);
-  });
-
-  it.each(
-    failures.flatMap(
-      ([what, reply]) =>
-        [
-          [
-            'insertCommentRota',
-            what,
-            () => insertCommentRota({ id: 55, content: 'oi' }, 'd'),
-            'INSERT',
-            reply,
-          ],
-          [
-            'removeCommentRota',
-            what,
-            () => removeCommentRota({ id: 55, content: stored }),
-            'REMOVE',
-            reply,
-          ],
-        ] as const,
-    ),
-  )('%s after %s: pending only', async (_n, what, make, verb, reply) => {
-    h.server.respond(() => reply);
-    await h.store.dispatch(make());
-    expect(h.types()).toEqual([`${verb}_COMMENT_ROTAS_PENDING`]);
-    expect(h.logged.length).toBe(what === 'a refusal' ? 0 : 1);
   });
 });
 

@@ -6,10 +6,6 @@ import { harnessPerFile } from '@/test-utils/actionHarness';
 import { checkInContent, getConteudosRota, getRotas } from './routes';
 import { at, params, plainContext, sessionState } from '@/test-utils/sessionFixture';
 
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
-jest.mock('@/platform/storage');
-
 const h = harnessPerFile();
 beforeEach(() => h.reset(sessionState()));
 

@@ -6,12 +6,9 @@ import {
   GET_MISSIONS,
   OBJETIVOS_ROTA,
   fulfilled,
-  pending,
-  rejected,
 } from '@/store/actionTypes';
 
-import { get, post, SUCCESS } from '../client';
-import { getContext } from '../context';
+import { get, SUCCESS } from '../client';
 import { error } from '../log';
 import {
   asList,
@@ -20,7 +17,7 @@ import {
   type PersonContentTO,
   type PersonMissionTO,
 } from '../records';
-import { session } from './routesSession';
+import { apiOf, serverAction } from './request';
 
 const TOO_FAR = 50;
 export const TOO_FAR_MESSAGE = 'Você está muito distante para fazer check-in!';
@@ -34,21 +31,20 @@ function placeIdOf(entry: string | PersonContentTO): string | undefined {
  * The routes a person follows, each with the person's relation to every one of its places in
  * `listMissionContentStr`. All place requests go out at once.
  */
-export const getRotas =
-  (person?: number | null, third = 0, fourth = 14, fifth = 3): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    const { userId } = session(getState);
-    const who = person || userId;
-    dispatch(pending(GET_MISSIONS));
-    try {
-      const { data } = await get<PersonMissionTO[] | null>('/PersonMissionTO/get_list', [
+export const getRotas = (person?: number | null, third = 0, fourth = 14, fifth = 3) =>
+  serverAction({
+    base: GET_MISSIONS,
+    failure: 'getRotas failed',
+    send: ({ userId }) =>
+      get<PersonMissionTO[] | null>('/PersonMissionTO/get_list', [
         userId,
-        who,
+        person || userId,
         third,
         fourth,
         fifth,
-      ]);
-      if (data.code !== SUCCESS) return;
+      ]),
+    read: (object, { userId }) => {
+      const who = person || userId;
       const relation = async (placeId: string | undefined): Promise<PersonContentTO> => {
         const answer = await get<PersonContentTO>('/PersonContentTO/get_entity', [
           userId,
@@ -58,41 +54,35 @@ export const getRotas =
         ]);
         return answer.data.code === SUCCESS ? answer.data.object : {};
       };
-      const rotas = await Promise.all(
-        (data.object ?? []).map(async ({ missionTO }) => ({
+      return Promise.all(
+        (object ?? []).map(async ({ missionTO }) => ({
           ...missionTO,
           listMissionContentStr: await Promise.all(
             (missionTO?.listMissionContentStr ?? []).map((entry) => relation(placeIdOf(entry))),
           ),
         })),
       );
-      dispatch(fulfilled(GET_MISSIONS, rotas));
-    } catch (e) {
-      error('getRotas failed', e);
-    }
-  };
+    },
+  });
 
 /** The places of a route: first as listed, then each with the user's relation to it. */
-export const getConteudosRota =
-  (routeId: number, person?: number | null, third = 0, fourth = 3): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    const { userId } = session(getState);
-    const who = person ?? userId;
-    dispatch(pending(GET_CONTENT_ROTA));
-    try {
-      const { data } = await get<MissionContentTO[] | null>('/MissionContentTO/get_list', [
-        who,
+export const getConteudosRota = (routeId: number, person?: number | null, third = 0, fourth = 3) =>
+  serverAction({
+    base: GET_CONTENT_ROTA,
+    failure: 'getConteudosRota failed',
+    rejects: 'refused',
+    send: ({ userId }) =>
+      get<MissionContentTO[] | null>('/MissionContentTO/get_list', [
+        person ?? userId,
         routeId,
         third,
         fourth,
-      ]);
-      if (data.code !== SUCCESS) {
-        dispatch(rejected(GET_CONTENT_ROTA));
-        return;
-      }
-      dispatch(fulfilled(OBJETIVOS_ROTA, asList(data.object)));
-      const entries = await Promise.all(
-        (data.object ?? []).map(async (entry) => {
+      ]),
+    read: (object, { userId, dispatch }) => {
+      const who = person ?? userId;
+      dispatch(fulfilled(OBJETIVOS_ROTA, asList(object)));
+      return Promise.all(
+        (object ?? []).map(async (entry) => {
           const answer = await get<PersonContentTO | undefined>('/PersonContentTO/get_entity', [
             who,
             who,
@@ -103,11 +93,8 @@ export const getConteudosRota =
           return { ...entry, personContentTO: answer.data.object };
         }),
       );
-      dispatch(fulfilled(GET_CONTENT_ROTA, entries));
-    } catch (e) {
-      error('getConteudosRota failed', e);
-    }
-  };
+    },
+  });
 
 /**
  * The server judges the distance; gives back the refusal to show, or nothing on success.
@@ -116,14 +103,8 @@ export const getConteudosRota =
 export const checkInContent =
   (placeId: number): AppThunk<Promise<string | undefined>> =>
   async (dispatch, getState) => {
-    const { token, userId } = session(getState);
     try {
-      const { data } = await post('/ContentTO/check_in', {
-        token,
-        id: userId,
-        num: placeId,
-        contextoTO: await getContext(),
-      });
+      const { data } = await apiOf(getState).postAs('/ContentTO/check_in', { num: placeId });
       if (data.code === SUCCESS) {
         dispatch(fulfilled(CHECK_IN_CONTENT));
         return undefined;

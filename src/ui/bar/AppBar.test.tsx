@@ -6,10 +6,7 @@ import { translate } from '@/i18n';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { AppBar, type AppBarProps } from './AppBar';
-
-jest.mock('@/platform/storage');
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
+import { SearchOverlay } from '@/screens/memories/search';
 
 const bar = { titulo: 'Memórias', corFont: '#8E1C02' };
 
@@ -56,7 +53,7 @@ describe('AppBar', () => {
     ['bars and back, menu first', { bars: true, back: jest.fn() }, ['Menu', translate('voltar')]],
     [
       'every icon',
-      { bars: true, back: jest.fn(), search: true, bell: true, save: jest.fn() },
+      { bars: true, back: jest.fn(), search: SearchOverlay, bell: true, save: jest.fn() },
       [
         'Menu',
         translate('voltar'),
@@ -126,7 +123,7 @@ describe('AppBar', () => {
   });
 
   it('the search icon opens the overlay, which closes itself again', async () => {
-    await show(<AppBar customAppBar={bar} search />);
+    await show(<AppBar customAppBar={bar} search={SearchOverlay} />);
     expect(screen.queryByTestId('search-overlay')).toBeNull();
     fireEvent.press(screen.getByTestId('appbar-search'));
     expect(screen.getByTestId('search-overlay')).toBeOnTheScreen();

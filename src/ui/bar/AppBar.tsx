@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import {
   Image,
   StyleSheet,
@@ -11,11 +11,18 @@ import {
 } from 'react-native';
 
 import { translate } from '@/i18n';
-import { SearchOverlay } from '@/ui/search/SearchOverlay';
 
 import { AppText } from '../controls/AppText';
 import { BarIcon } from './BarIcon';
 import { toggleDrawer } from './drawerToggle';
+
+/** What the search icon opens; the screen that shows the bar gives it. */
+export interface SearchOverlayProps {
+  visible: boolean;
+  /** the navigation of the screen under the header bar */
+  navigation: NavigationProp<ParamListBase>;
+  onRequestClose: () => void;
+}
 
 export interface CustomAppBar {
   titulo: string;
@@ -32,7 +39,8 @@ export interface AppBarProps {
   backgroundColor?: ColorValue;
   bars?: boolean;
   back?: () => void;
-  search?: boolean;
+  /** shows the search icon, which opens this overlay */
+  search?: ComponentType<SearchOverlayProps>;
   bell?: boolean;
   save?: () => void;
   /** replaces the left drawer toggle of the menu icon */
@@ -54,7 +62,7 @@ export function AppBar({
   backgroundColor,
   bars = false,
   back,
-  search = false,
+  search: SearchOverlay,
   bell = false,
   save,
   onMenu,
@@ -106,7 +114,7 @@ export function AppBar({
         </AppText>
       </View>
       <View style={styles.right}>
-        {search && (
+        {SearchOverlay && (
           <BarIcon
             name="search"
             size={18}
@@ -138,11 +146,13 @@ export function AppBar({
           />
         )}
       </View>
-      <SearchOverlay
-        visible={busca}
-        navigation={navigation}
-        onRequestClose={() => setBusca(false)}
-      />
+      {SearchOverlay && (
+        <SearchOverlay
+          visible={busca}
+          navigation={navigation}
+          onRequestClose={() => setBusca(false)}
+        />
+      )}
     </View>
   );
 }

@@ -1,4 +1,9 @@
-export { AppBar, type AppBarProps, type CustomAppBar } from '../bar/AppBar';
+export {
+  AppBar,
+  type AppBarProps,
+  type CustomAppBar,
+  type SearchOverlayProps,
+} from '../bar/AppBar';
 export { toggleDrawer, type DrawerSide } from '../bar/drawerToggle';
 export { ConfirmDialog, type ConfirmDialogProps } from '../dialogs/ConfirmDialog';
 export { CancelButton, ConfirmButton, dialogPalette } from '../dialogs/DialogButtons';

@@ -9,13 +9,13 @@ import { useCallback } from 'react';
 import { translate } from '@/i18n';
 import { getRotas } from '@/services/actions';
 import type { MissionTO } from '@/services/records';
-import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { selectFollowedRoutes } from '@/store/feedReducer';
 
 import { openRouteDetail } from './routeCards';
 import { RouteCardList } from './RouteCardList';
 
-// the slice keeps only the fields it reads; these are the routes getRotas delivered
-const selectFollowed = (s: RootState) => s.feedReducer.rotasUsuario as unknown as MissionTO[];
+const selectFollowed = selectFollowedRoutes;
 
 /** The routes the user follows, with the user's progress; fetched again at every focus. */
 export function CollectionsScreen() {

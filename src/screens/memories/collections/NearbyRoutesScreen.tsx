@@ -8,6 +8,7 @@ import { getRotasProximas } from '@/services/actions';
 import { warn } from '@/services/log';
 import type { MissionTO } from '@/services/records';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { selectNearbyRoutes } from '@/store/feedReducer';
 
 import { nearbyOf, openRouteDetail } from './routeCards';
 import { RouteCardList } from './RouteCardList';
@@ -64,7 +65,7 @@ export function NearbyRoutesScreen() {
         if (!position) return;
         await dispatch(getRotasProximas(position.latitude, position.longitude));
         if (!run.alive) return;
-        const reported = store.getState().feedReducer.rotasProximas as unknown as MissionTO[];
+        const reported = selectNearbyRoutes(store.getState());
         setRotas(nearbyOf(reported, position));
       })();
     }

@@ -17,6 +17,7 @@ import { colors } from '@/ui/theme';
 
 import { CollectionCard } from './CollectionCard';
 import { cardInputsOf } from './routeCards';
+import { SearchOverlay } from '../search';
 
 export interface RouteCardListProps {
   titulo: string;
@@ -83,7 +84,7 @@ export function RouteCardList({
         customAppBar={{ titulo, corFont: colors.white }}
         bgImageColor="vermelho"
         bars
-        search
+        search={SearchOverlay}
       />
       {onRefresh ? (
         // the whole screen is the loading indicator while the refresh runs

@@ -16,10 +16,6 @@ import { colors } from '@/ui/theme';
 import { CollectionsScreen } from './CollectionsScreen';
 import { NearbyRoutesScreen } from './NearbyRoutesScreen';
 
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
-jest.mock('@/platform/storage');
-
 const places = (...ids: number[]) => ids.map((id) => `1_,_${id}`);
 const route = (id: number, title: string, extra: Partial<MissionTO> = {}): MissionTO => ({
   id,

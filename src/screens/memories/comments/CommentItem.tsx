@@ -20,10 +20,10 @@ import { appFontFamily } from '@/ui/fonts';
 import { useRevealed } from '@/ui/lists';
 import { colors, screenUnits } from '@/ui/theme';
 
-import { openByName, type Navigation } from '@/ui/search/openChoice';
+import { openByName, type Navigation } from '../search/openChoice';
 import type { CommentOperations } from './commentOperations';
 import { CommentMenu } from './CommentMenu';
-import { authorLabel, commentDate, type ParsedComment } from './parseComment';
+import { authorLabel, commentDate, type ParsedComment } from '@/services/comments';
 
 export interface CommentItemProps extends CommentOperations {
   item: ParsedComment;

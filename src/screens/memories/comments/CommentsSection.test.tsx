@@ -8,15 +8,11 @@ import { translate } from '@/i18n';
 import { useAppSelector } from '@/store';
 import { harnessPerFile } from '@/test-utils/actionHarness';
 import { at, plainContext, sessionState, TOKEN, USER_ID } from '@/test-utils/sessionFixture';
-import { now } from '@/ui/format';
+import { now } from '@/services/comments';
 
 import { CommentInputBar } from './CommentInputBar';
 import { useRouteCommentOperations } from './commentOperations';
 import { CommentsSection } from './CommentsSection';
-
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
-jest.mock('@/platform/storage');
 
 const ROUTE_ID = 12;
 const D = '01/02/2024  9:5';

@@ -6,10 +6,10 @@ import { useAppSelector } from '@/store';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
-import type { Navigation } from '@/ui/search/openChoice';
+import type { Navigation } from '../search/openChoice';
 import { CommentItem, DeletedMessage } from './CommentItem';
 import type { CommentOperations } from './commentOperations';
-import { parseComments } from './parseComment';
+import { parseComments } from '@/services/comments';
 
 export interface CommentsSectionProps extends CommentOperations {
   /** the route's or memory's `listComment` */

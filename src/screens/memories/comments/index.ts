@@ -13,4 +13,4 @@ export {
   parseComment,
   parseComments,
   type ParsedComment,
-} from './parseComment';
+} from '@/services/comments';

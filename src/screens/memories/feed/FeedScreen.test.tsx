@@ -16,9 +16,6 @@ import { params, sessionState, USER_ID } from '@/test-utils/sessionFixture';
 import { FeedScreen } from './FeedScreen';
 
 jest.mock('@/platform/locale', () => ({ getDeviceLocale: () => 'pt-BR' }));
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
-jest.mock('@/platform/storage');
 
 const HERE = { latitude: -5.1, longitude: -37.3 };
 

@@ -2,8 +2,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { translate } from '@/i18n';
-import type { ContentTO, MissionTO } from '@/services/records';
+import type { ContentTO } from '@/services/records';
 import { useAppSelector } from '@/store';
+import { selectMemorias, selectRecommendedRoutes } from '@/store/feedReducer';
 import { AppBar } from '@/ui/components';
 import { ScreenBackground } from '@/ui/controls';
 import { LIST_SHOWS_REFRESH, PullToRefreshList } from '@/ui/lists';
@@ -17,6 +18,7 @@ import { useFeedNavigation } from './navigation';
 import { useFeedOpen } from './useFeedOpen';
 import { useFeedStart } from './useFeedStart';
 import { usePaging } from './usePaging';
+import { SearchOverlay } from '../search';
 
 const background = require('../../../../assets/background/bege/bgSemBarra.png');
 
@@ -28,8 +30,8 @@ export function FeedScreen() {
   useFeedStart(navigation);
   const { openMemoria, openAuthor, openRoute } = useFeedOpen(navigation);
 
-  const memorias = useAppSelector((s) => s.feedReducer.memorias) as unknown as ContentTO[];
-  const rotas = useAppSelector((s) => s.feedReducer.rotasRecomendadas) as unknown as MissionTO[];
+  const memorias = useAppSelector(selectMemorias);
+  const rotas = useAppSelector(selectRecommendedRoutes);
   const rotasLoading = useAppSelector((s) => s.feedReducer.rotasRecomendadasLoading);
   const memoriasLoading = useAppSelector((s) => s.feedReducer.showMemoriasLoading);
   const failedPage = useAppSelector((s) => s.feedReducer.memoriasFailedPage);
@@ -87,7 +89,7 @@ export function FeedScreen() {
         customAppBar={{ titulo: translate('Memorias'), corFont: colors.white }}
         bgImageColor="vermelho"
         bars
-        search
+        search={SearchOverlay}
       />
       <PullToRefreshList
         data={memorias}

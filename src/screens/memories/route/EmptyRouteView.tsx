@@ -5,6 +5,7 @@ import { translate } from '@/i18n';
 import { AppBar } from '@/ui/components';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
+import { SearchOverlay } from '../search';
 
 /** A route without places. */
 export function EmptyRouteView() {
@@ -15,7 +16,7 @@ export function EmptyRouteView() {
         customAppBar={{ titulo: translate('COLETANEA'), corFont: colors.white }}
         bgImageColor="vermelho"
         back={() => navigation.goBack()}
-        search
+        search={SearchOverlay}
       />
       <AppText style={styles.text}>{translate('coletaneaSemConteudo')}</AppText>
     </View>

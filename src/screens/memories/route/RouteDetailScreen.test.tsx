@@ -14,10 +14,7 @@ import { fulfilled, GET_MEMORIAS_ROTA, pending } from '@/store/actionTypes';
 import { RouteDetailScreen } from './RouteDetailScreen';
 
 jest.mock('@/platform/locale', () => ({ getDeviceLocale: () => 'pt-BR' }));
-jest.mock('@/platform/location');
 jest.mock('@/platform/map');
-jest.mock('@/platform/push');
-jest.mock('@/platform/storage');
 
 const ROUTE_ID = 5;
 const LATITUDES = [-5.1, -5.11, -5.12];

@@ -14,6 +14,7 @@ import {
 } from '@/services/actions';
 import type { ContentTO, MissionContentTO } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { selectRouteMemorias } from '@/store/feedReducer';
 import { AppBar, FloatingIconButton } from '@/ui/components';
 import { colors, screenUnits } from '@/ui/theme';
 import { Toast, type ToastHandle } from '@/ui/Toast';
@@ -33,6 +34,7 @@ import { SwipePanel } from './SwipePanel';
 import { AboutTab } from './tabs/AboutTab';
 import { MemoriesTab } from './tabs/MemoriesTab';
 import { PlacesTab } from './tabs/PlacesTab';
+import { SearchOverlay } from '../search';
 
 export const CHECK_IN_DONE = 'Check-in realizado com sucesso!';
 
@@ -49,7 +51,7 @@ export function RouteFullView({ routeId, latlng, keyPoints, mapBuild = 0 }: Rout
   const dispatch = useAppDispatch();
   const places = useAppSelector(selectPlaces);
   const listed = useAppSelector(selectListedPlaces);
-  const memorias = useAppSelector((s) => s.feedReducer.memoriasRota) as unknown as ContentTO[];
+  const memorias = useAppSelector(selectRouteMemorias);
   const memoriasLoading = useAppSelector((s) => s.feedReducer.memoriasRotaLoading);
   const userId = useAppSelector((s) => s.authReducer.userId);
   const [pressed, setPressed] = useState<TabName>('locais');
@@ -92,7 +94,7 @@ export function RouteFullView({ routeId, latlng, keyPoints, mapBuild = 0 }: Rout
       <AppBar
         customAppBar={{ titulo: translate('COLETANEA'), corFont: '#D13742' }}
         back={() => navigation.goBack()}
-        search
+        search={SearchOverlay}
         style={styles.bar}
       />
       <SwipePanel

@@ -2,7 +2,7 @@ import type { MapMarker } from '@/platform/map';
 import type { MemoriaPlace } from '@/services/actions';
 import type { GeocodeResponse } from '@/services/geocode';
 import { readFlag, type MissionContentTO, type MissionTO } from '@/services/records';
-import type { RootState } from '@/store';
+import { selectListedRoutePlaces, selectRoutePlaces } from '@/store/feedReducer';
 
 /** The route a screen opened without one shows. */
 export const FALLBACK_ROUTE_ID = 40;
@@ -14,11 +14,8 @@ export interface KeyPoint {
   rua?: string;
 }
 
-// the slice keeps only the fields it reads; these are the server's records
-export const selectPlaces = (s: RootState) =>
-  s.feedReducer.conteudosRota as unknown as MissionContentTO[];
-export const selectListedPlaces = (s: RootState) =>
-  s.feedReducer.objetivosRota as unknown as MissionContentTO[];
+export const selectPlaces = selectRoutePlaces;
+export const selectListedPlaces = selectListedRoutePlaces;
 
 /** The route record: the first place's `missionTO`. */
 export function routeOf(places: readonly MissionContentTO[]): MissionTO | undefined {

@@ -3,14 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { harnessPerFile } from '@/test-utils/actionHarness';
 import { ok, refuse } from '@/test-utils/recordingServer';
 
-import { renderAccountStack } from '../testStack';
+import { renderAccountStack } from '@/test-utils/accountStack';
 import { RecoveryScreen } from './RecoveryScreen';
 import { RecoverySentScreen } from './RecoverySentScreen';
 
 jest.mock('@/platform/locale', () => ({ getDeviceLocale: () => 'pt-BR' }));
-jest.mock('@/platform/storage');
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
 
 const h = harnessPerFile();
 // fake timers keep the toast and the stack's cards still; the requests are real

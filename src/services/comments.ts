@@ -1,4 +1,27 @@
-import { LIST_SEPARATOR } from '@/services/records';
+// The comment text format, app side: how a comment is dated, built for the server and read back
+// for display. Routes and memories store their comments alike, in `listComment`.
+import { joinList, LIST_SEPARATOR, type PersonTO } from './records';
+
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
+/** The current local date and time as comments are dated: "05/03/2024  9:7". */
+export function now(): string {
+  const date = new Date();
+  const day = `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return `${day}  ${date.getHours()}:${date.getMinutes()}`;
+}
+
+/** A comment as the server stores it; removing it later sends this exact text back. */
+export function buildComment(
+  authorId: number | undefined,
+  author: Pick<PersonTO, 'nameFirst' | 'nameLast'> | null,
+  targetId: number,
+  date: string,
+  text: string,
+): string {
+  const name = `${author?.nameFirst ?? ''} ${author?.nameLast ?? ''}`;
+  return joinList([authorId ?? '', name, targetId, date, text, 0]);
+}
 
 /** One comment text of a route's or memory's `listComment`, read for display. */
 export interface ParsedComment {

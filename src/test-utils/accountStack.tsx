@@ -13,7 +13,7 @@ import { popToExisting } from '@/app/navigation/stackRouter';
 import type { AppStore, RootState } from '@/store';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
-import type { AccountRoutes } from './navigation';
+import type { AccountRoutes } from '@/screens/account';
 
 type RouteName = keyof AccountRoutes;
 

@@ -4,8 +4,8 @@ import type { PersonTO } from '@/services/records';
 import type { AppStore } from '@/store';
 import { mockStorage } from '@/test-utils/platformMocks';
 
-import { App } from '../App';
-import { navigationRef } from '../navigation/navigationRef';
+import { App } from '@/app/App';
+import { navigationRef } from '@/app/navigation/navigationRef';
 
 // captured before a test fakes the timers; real requests need real time to come back
 const realSetTimeout = globalThis.setTimeout;

@@ -5,13 +5,10 @@ import { authInitialState } from '@/store/authReducer';
 import { startHarness, type Harness } from '@/test-utils/actionHarness';
 import { ok, refuse, type RecordedRequest, type Reply } from '@/test-utils/recordingServer';
 
-import { renderAccountStack } from '../testStack';
+import { renderAccountStack } from '@/test-utils/accountStack';
 import { InterestsScreen } from './InterestsScreen';
 
 jest.mock('@/platform/locale', () => ({ getDeviceLocale: () => 'pt-BR' }));
-jest.mock('@/platform/storage');
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
 
 // not in order: the grid sorts them
 const EIGHT = [

@@ -16,10 +16,7 @@ import { harnessPerFile } from '@/test-utils/actionHarness';
 import { ok, type RecordedRequest } from '@/test-utils/recordingServer';
 import { at, params, sessionState, USER_ID } from '@/test-utils/sessionFixture';
 import { AppBar } from '@/ui/components';
-
-jest.mock('@/platform/storage');
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
+import { SearchOverlay } from './SearchOverlay';
 
 const maria = { id: 12, nameFirst: 'Maria', nameLast: 'Souza' };
 const barroco = { id: 3, title: 'Rota do Barroco' };
@@ -40,7 +37,7 @@ function Shown({ label }: { label: (params: Record<string, unknown>) => string }
   const route = useRoute();
   return (
     <View>
-      <AppBar customAppBar={{ titulo: route.name, corFont: '#8E1C02' }} search />
+      <AppBar customAppBar={{ titulo: route.name, corFont: '#8E1C02' }} search={SearchOverlay} />
       <Text>{label((route.params ?? {}) as Record<string, unknown>)}</Text>
     </View>
   );

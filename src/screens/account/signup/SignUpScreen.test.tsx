@@ -2,14 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { authInitialState } from '@/store/authReducer';
 
-import { renderAccountStack } from '../testStack';
+import { renderAccountStack } from '@/test-utils/accountStack';
 import { isSignUpComplete, type SignUpForm } from './signUpCheck';
 import { SignUpScreen } from './SignUpScreen';
 
 jest.mock('@/platform/locale', () => ({ getDeviceLocale: () => 'pt-BR' }));
-jest.mock('@/platform/storage');
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
 
 const complete: SignUpForm = {
   nameSignUp: 'Ana Lima',

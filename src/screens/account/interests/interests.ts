@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { TranslationKey } from '@/i18n';
-import type { CategoryShape, PersonShape } from '@/store/recordShapes';
+import type { CategoryTO, PersonTO } from '@/services/records';
 
 export interface InterestEntry {
   /** the category's server name: what a tile selects */
@@ -32,8 +32,8 @@ const byCodes = (a: InterestEntry, b: InterestEntry) =>
 
 /** One entry per category, sorted, marked from the saved interests of `user` when there is one. */
 export function buildEntries(
-  categories: readonly CategoryShape[],
-  user: (PersonShape & { listCategoryStr?: unknown }) | null,
+  categories: readonly CategoryTO[],
+  user: PersonTO | null,
 ): InterestEntry[] {
   const saved: unknown[] = Array.isArray(user?.listCategoryStr) ? user.listCategoryStr : [];
   return categories

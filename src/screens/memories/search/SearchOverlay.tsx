@@ -1,15 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import type { Navigation } from './openChoice';
+import type { SearchOverlayProps } from '@/ui/components';
+
 import { SearchBox } from './SearchBox';
 
-export interface SearchOverlayProps {
-  visible: boolean;
-  /** the navigation of the screen under the header bar */
-  navigation: Navigation;
-  onRequestClose: () => void;
-}
+export type { SearchOverlayProps };
 
 export function SearchOverlay({ visible, navigation, onRequestClose }: SearchOverlayProps) {
   const close = useRef(onRequestClose);

@@ -1,10 +1,12 @@
+import type { PersonTO } from '@/services/records';
+import { rec } from '@/test-utils/records';
 import { buildEntries, splitName } from './interests';
 
 describe('buildEntries', () => {
   const categories = [{ name: 'Zoo' }, { name: 'Ópera' }, { name: 'Dança' }];
 
   it('sorts by character codes and marks the saved interests', () => {
-    expect(buildEntries(categories, { id: 1, listCategoryStr: ['Ópera'] })).toEqual([
+    expect(buildEntries(categories, rec<PersonTO>({ id: 1, listCategoryStr: ['Ópera'] }))).toEqual([
       { interesse: 'Dança', pressed: false },
       { interesse: 'Zoo', pressed: false },
       { interesse: 'Ópera', pressed: true },
@@ -13,7 +15,7 @@ describe('buildEntries', () => {
 
   it.each([
     ['no user', null],
-    ['a user without the list', { id: 1 }],
+    ['a user without the list', rec<PersonTO>({ id: 1 })],
   ])('marks nothing for %s', (_case, user) => {
     expect(buildEntries(categories, user).every((entry) => !entry.pressed)).toBe(true);
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderAccountStack } from '../testStack';
+import { renderAccountStack } from '@/test-utils/accountStack';
 import { WelcomeScreen } from './WelcomeScreen';
 
 jest.mock('@/platform/locale', () => ({ getDeviceLocale: () => 'pt-BR' }));

@@ -1,4 +1,25 @@
-import { authorLabel, commentDate, parseComment, parseComments } from './parseComment';
+import {
+  authorLabel,
+  buildComment,
+  commentDate,
+  now,
+  parseComment,
+  parseComments,
+} from './comments';
+
+describe('now', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [new Date(2024, 0, 1, 0, 0, 30), '01/01/2024  0:0'],
+    [new Date(2024, 2, 5, 9, 7), '05/03/2024  9:7'],
+    [new Date(2023, 11, 31, 23, 59, 59), '31/12/2023  23:59'],
+    [new Date(2025, 9, 10, 10, 5), '10/10/2025  10:5'],
+  ])('at %s gives %p', (clock, expected) => {
+    jest.useFakeTimers({ now: clock });
+    expect(now()).toBe(expected);
+  });
+});
 
 const D = '05/03/2024  9:7';
 
@@ -54,4 +75,22 @@ describe('parseComment', () => {
   ])('authorLabel(%s, %s) = %s', (firstName, secondName, label) =>
     expect(authorLabel({ firstName, secondName })).toBe(label),
   );
+});
+
+describe('buildComment, read back', () => {
+  it.each([
+    ['plain words', 'oi'],
+    ['the separator and quotes', 'a_,_b, "c"'],
+    ['a trailing zero field', 'fim_,_0'],
+  ])('keeps %s, the author and the date', (_case, words) => {
+    const text = buildComment(7, { nameFirst: 'Ana', nameLast: 'Lima' }, 12, D, words);
+    expect(parseComment(text, 0)).toMatchObject({
+      userId: '7',
+      firstName: 'Ana',
+      secondName: 'Lima',
+      comentario: words,
+      totalComment: text,
+    });
+    expect(commentDate(text)).toBe(D);
+  });
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { translate } from '@/i18n';
 import { register, updateUser } from '@/services/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
-import type { PersonShape } from '@/store/recordShapes';
+import { inPlace } from '@/store/inPlace';
 import { AppBar, FloatingIconButton, Toast, type ToastHandle } from '@/ui/components';
 import { PillButton, ScreenBackground } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
@@ -13,11 +13,11 @@ import { colors, screenUnits } from '@/ui/theme';
 import { useAccountNavigation } from '../navigation';
 import { InterestsDialog, type InterestsDialogKind } from './InterestsDialog';
 import { InterestsGrid } from './InterestsGrid';
+import { SearchOverlay } from '@/screens/memories/search';
+
 import { splitName } from './interests';
 import { SelectedStrip } from './SelectedStrip';
 import { useInterests } from './useInterests';
-
-type SessionRecord = PersonShape & { listCategoryStr?: string[] };
 
 /** Sign-up's second step when logged out; the editor of the saved interests when logged in. */
 export function InterestsScreen() {
@@ -52,10 +52,12 @@ export function InterestsScreen() {
   };
 
   const editInteresses = async () => {
-    const user = store.getState().authReducer.user as SessionRecord | null;
+    const user = store.getState().authReducer.user;
     if (!user) return;
     // the session's record is changed in place, as the update sends it
-    user.listCategoryStr = interesses.filter((e) => e.pressed).map((e) => e.interesse);
+    inPlace(user, (u) => {
+      u.listCategoryStr = interesses.filter((e) => e.pressed).map((e) => e.interesse);
+    });
     const failure = await dispatch(updateUser(user));
     if (failure) toast.current?.show(failure);
     else setDialog('success');
@@ -77,7 +79,7 @@ export function InterestsScreen() {
         }}
         bgImageColor="roxo"
         back={() => navigation.goBack()}
-        search={isLoggedIn}
+        search={isLoggedIn ? SearchOverlay : undefined}
         testID="interests-appbar"
       />
       {interesses.length > 10 && <SelectedStrip names={working} onRemove={selectedItem} />}

@@ -42,7 +42,8 @@ export function FirstPage({ width }: SignUpPageProps) {
         <AppText style={styles.label}>{translate('genero')}</AppText>
         <RadioGroup
           value={genre}
-          onChange={(value) => dispatch(handleChange('genreSignUp', value))}
+          // the choices are the numeric codes above
+          onChange={(value) => dispatch(handleChange('genreSignUp', Number(value)))}
           primaryColor={colors.white}
           accentColor={colors.white}
         >

@@ -1,0 +1,34 @@
+// Comments of both targets, memories and routes: one table, one text format.
+import { type Db, sql } from './db/database';
+import { badInput, forbidden, notFound, SEPARATOR } from './protocol';
+
+/** A comment text is six or more fields joined by the separator; the first is its author's id. */
+export function checkComment(text: string, me: number): void {
+  const fields = text.split(SEPARATOR);
+  if (fields.length < 6) throw badInput('"str" must be a comment of six fields joined by "_,_"');
+  if (Number(fields[0]) !== me) throw forbidden('a comment must carry your own id as its author');
+}
+
+export function removeComment(
+  db: Db,
+  kind: number,
+  target: number,
+  text: string,
+  me: number,
+): void {
+  const row = sql(
+    db,
+    'SELECT id, author_id FROM comments WHERE target_kind = ? AND target_id = ? AND text = ? ORDER BY id LIMIT 1',
+  ).get(kind, target, text) as { id: number; author_id: number } | undefined;
+  if (!row) throw notFound('no such comment');
+  if (row.author_id !== me) throw forbidden('you can only remove your own comments');
+  sql(db, 'DELETE FROM comments WHERE id = ?').run(row.id);
+}
+
+/** Stores `text` as `me`'s comment on the target; check it first. */
+export function insertComment(db: Db, kind: number, target: number, text: string, me: number) {
+  sql(
+    db,
+    'INSERT INTO comments (target_kind, target_id, author_id, text, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(kind, target, me, text, Date.now());
+}
