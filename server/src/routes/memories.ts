@@ -60,11 +60,23 @@ function fullMemory(db: Db, id: number, viewer: number) {
   return record;
 }
 
-/** A comment text is six or more fields joined by the separator; the first is its author's id. */
-export function checkComment(text: string, me: number): void {
+/**
+ * A comment text is six or more fields joined by the separator; the first two are its author's
+ * id in plain digits and name as the app writes it ("first last"), both the caller's own.
+ */
+export function checkComment(db: Db, text: string, me: number): void {
   const fields = text.split(SEPARATOR);
   if (fields.length < 6) throw badInput('"str" must be a comment of six fields joined by "_,_"');
-  if (Number(fields[0]) !== me) throw forbidden('a comment must carry your own id as its author');
+  const [id, name] = fields;
+  if (!/^[1-9]\d{0,15}$/.test(id)) {
+    throw badInput('the first field of a comment must be your id in plain digits');
+  }
+  if (Number(id) !== me) throw forbidden('a comment must carry your own id as its author');
+  const row = getPersonRow(db, me);
+  const own = row ? `${row.name_first} ${row.name_last}` : '';
+  if (name !== own) {
+    throw badInput(`the second field of a comment must be your name as "first last": "${own}"`);
+  }
 }
 
 export function removeComment(
@@ -277,7 +289,7 @@ export function registerMemories(api: Api): void {
   api.post('ContentTO/comment', ({ me, body }) => {
     const memory = requireMemory(db, body.int('num'));
     const text = body.str('str', 5000);
-    checkComment(text, me);
+    checkComment(db, text, me);
     const push = db.transaction(() => {
       sql(
         db,

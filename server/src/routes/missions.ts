@@ -145,7 +145,7 @@ export function registerMissions(api: Api): void {
   api.post('MissionTO/comment', ({ me, body }) => {
     const mission = requireMission(db, body.int('num'), me);
     const text = body.str('str', 5000);
-    checkComment(text, me);
+    checkComment(db, text, me);
     sql(
       db,
       `INSERT INTO comments (target_kind, target_id, author_id, text, created_at) VALUES (${TARGET_ROUTE}, ?, ?, ?, ?)`,
