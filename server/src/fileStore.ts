@@ -126,12 +126,14 @@ export class FileStore {
   }
 
   /** Removes files from disk whose rows are gone already (an account deletion). */
-  unlink(files: StoredFile[]): void {
-    for (const f of files) {
-      fs.promises.rm(this.pathOf(f), { force: true }).catch((err: unknown) => {
-        this.log.warn({ err, file: `${f.folder}/${f.name}` }, 'could not remove an upload');
-      });
-    }
+  async unlink(files: StoredFile[]): Promise<void> {
+    await Promise.all(
+      files.map((f) =>
+        fs.promises.rm(this.pathOf(f), { force: true }).catch((err: unknown) => {
+          this.log.warn({ err, file: `${f.folder}/${f.name}` }, 'could not remove an upload');
+        }),
+      ),
+    );
   }
 
   /** Files left behind by accounts deleted before their uploads went with them. */
@@ -145,7 +147,7 @@ export class FileStore {
       sql(db, 'DELETE FROM files WHERE owner_id NOT IN (SELECT id FROM persons)').run();
       return rows;
     })();
-    this.unlink(orphans);
+    void this.unlink(orphans);
   }
 }
 

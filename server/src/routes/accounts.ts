@@ -237,10 +237,10 @@ export function registerAccounts(api: Api): void {
     return ok(ownRecord(db, me), 'saved');
   });
 
-  api.post('PersonTO/delete', ({ me, body }) => {
+  api.post('PersonTO/delete', async ({ me, body }) => {
     if (body.int('num') !== me) throw forbidden('you can only delete your own account');
     const files = deletePerson(db, me);
-    api.ctx.files?.unlink(files);
+    await api.ctx.files?.unlink(files);
     api.ctx.endStreams(me);
     return ok(null, 'account deleted');
   });
