@@ -3,10 +3,10 @@ import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
 import { BASE_PATH } from '../src/protocol';
-import { Client, newUser, startTestServer, type TestServer } from './helpers';
+import { Client, newUser, signUpRecord, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
-let user: Client;
+let user: Awaited<ReturnType<typeof newUser>>;
 
 before(async () => {
   server = await startTestServer({ maxBodyBytes: 4096 });
@@ -162,6 +162,42 @@ describe('bad input', () => {
       assert.equal(res.code, 400, `${op} ${JSON.stringify(body)}`);
       assert.match(res.desc, desc);
     }
+  });
+
+  it('refuses texts with a lone UTF-16 surrogate and keeps well-formed ones as sent', async () => {
+    const place = server.fixture.places.church;
+    const memory = (title: string) => ({
+      object: { title, description: 'd', extra1: place, extra2: '{}', extra3: '{}' },
+      typeElem: 0,
+    });
+    const comment = (text: string) => ({
+      num: server.fixture.routes.museums,
+      str: [user.id, user.name, server.fixture.routes.museums, '01/02/2024  9:7', text, 0].join(
+        '_,_',
+      ),
+    });
+    const cases: [string, Record<string, unknown>, string][] = [
+      ['PersonTO/edit', { object: { id: user.id, nameFirst: 'Ana \ud83d' } }, 'object.nameFirst'],
+      ['PersonTO/edit', { object: { id: user.id, profession: '\udc00' } }, 'object.profession'],
+      ['ContentTO/create', memory('Frevo \ud800!'), 'object.title'],
+      ['MissionTO/comment', comment('oi \udfff'), 'str'],
+      ['PersonTO/create', { object: signUpRecord({ nameLast: 'x\udbff' }) }, 'object.nameLast'],
+    ];
+    for (const [op, body, field] of cases) {
+      const res = await user.act(op, body);
+      assert.equal(res.code, 400, `${op} ${field}`);
+      assert.match(
+        res.desc,
+        new RegExp(`"${field.replace('.', '\\.')}" holds a lone UTF-16 surrogate`),
+      );
+    }
+    const me = await user.get<{ nameFirst: string }>('PersonTO/get_entity', [user.id, user.id]);
+    assert.equal(me.object.nameFirst, 'Maria', 'nothing was stored');
+
+    const pair = comment('maracatu \ud83e\udd41 ok');
+    const res = await user.act('MissionTO/comment', pair);
+    assert.equal(res.object, pair.str);
+    assert.equal((await user.act('MissionTO/uncomment', pair)).code, -1, 'the echo removes it');
   });
 
   it('answers unknown ids with code 404', async () => {
