@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
+import type { OperationConfig } from '../src/api';
+import { registeredRoutes } from '../src/app';
 import { BASE_PATH } from '../src/protocol';
 import { Client, newUser, signUpRecord, startTestServer, type TestServer } from './helpers';
 
@@ -103,6 +105,58 @@ describe('request conventions', () => {
             ? await stranger.post(op, { token, id: user.id, num: 1, object: { id: user.id } })
             : await stranger.get(op, [user.id, 0, 0, 0, 2, 0, 1, 0, 0, 10, 1]);
         assert.equal(res.code, 401, `${op} with token "${token}"`);
+      }
+    }
+  });
+});
+
+describe('token check on every operation', () => {
+  const operations = () =>
+    registeredRoutes(server.app)
+      .filter((r) => r.url.startsWith(`${BASE_PATH}/`) && r.method !== 'HEAD')
+      .map((r) => ({ method: r.method, url: r.url, ...(r.config as OperationConfig) }));
+
+  it('registers every API path as an operation, public only for sign-up, login, recovery and the categories', () => {
+    const all = operations();
+    assert.ok(all.length > 30, `${all.length} operations`);
+    for (const op of all) {
+      assert.equal(op.url, `${BASE_PATH}/${op.operation}`, op.url);
+      assert.ok(op.auth === 'session' || op.auth === 'public', op.url);
+    }
+    assert.deepEqual(
+      all
+        .filter((op) => op.auth === 'public')
+        .map((op) => `${op.method} ${op.operation}`)
+        .sort(),
+      [
+        'GET CategoryTO/get_list',
+        'POST PersonTO/create',
+        'POST PersonTO/login',
+        'POST PersonTO/recovery_pass',
+      ],
+    );
+  });
+
+  it('answers 401 on every operation that needs a session, without, with an unknown or a cut token', async () => {
+    const stranger = new Client(server);
+    const body = {
+      id: user.id,
+      num: 1,
+      num1: 1,
+      num2: 0,
+      num3: 1,
+      str: 'x',
+      object: { id: user.id },
+    };
+    for (const op of operations().filter((o) => o.auth === 'session')) {
+      for (const token of ['', 'f'.repeat(64), user.token.slice(0, 63)]) {
+        stranger.token = token;
+        const args = Array.from({ length: op.arity ?? 0 }, (_, i) => (i === 0 ? user.id : 1));
+        const res =
+          op.method === 'POST'
+            ? await stranger.post(op.operation, { ...body, token })
+            : await stranger.get(op.operation, args);
+        assert.equal(res.code, 401, `${op.method} ${op.operation} with token "${token}"`);
       }
     }
   });
