@@ -120,6 +120,7 @@ async function openSession(
   device: DeviceOptions,
   appUrl: string,
   options: OpenAppOptions,
+  policyViolations: string[],
 ): Promise<AppSession> {
   const context = await browser.newContext({
     ...device,
@@ -130,6 +131,12 @@ async function openSession(
   await blockOutsideRequests(context);
   const recorder = await recordNotifications(context);
   const page = await context.newPage();
+  // the server's security policy must let the app do everything a test does
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
+      policyViolations.push(message.text());
+    }
+  });
   // paused from the first script on: the app's timers move only when a test moves the clock
   await page.clock.install({ time: CLOCK_START });
   await page.clock.pauseAt(CLOCK_START);
@@ -201,11 +208,13 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       serviceWorkers,
     };
     const contexts: BrowserContext[] = [];
+    const policyViolations: string[] = [];
     await provide(async (options = {}) => {
-      const session = await openSession(browser, device, appUrl, options);
+      const session = await openSession(browser, device, appUrl, options, policyViolations);
       contexts.push(session.context);
       return session;
     });
     await Promise.all(contexts.map((context) => context.close()));
+    expect(policyViolations, 'refused by the Content-Security-Policy').toEqual([]);
   },
 });

@@ -1,35 +1,68 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { requireSession, type Session } from './auth';
+import type { Session, Sessions } from './auth';
 import { type Db, sql } from './db/database';
+import type { FileStore } from './fileStore';
 import {
   ApiError,
+  argsOf,
+  badInput,
   BASE_PATH,
   Code,
   type Envelope,
   Fields,
   forbidden,
   type GetArgs,
+  illFormedText,
   isRecord,
-  argsOf,
   SEPARATOR,
   splitParams,
 } from './protocol';
 import type { PushData, PushSender } from './push';
 import type { ReadCache } from './readCache';
+import type { FailureLock, WindowLimit } from './throttle';
 
 export interface Settings {
   checkinRadiusM: number;
 }
 
+/** Points where a test can hold a request to line up a race. */
+export interface TestHooks {
+  /** After a login's password check, before its session is opened. */
+  passwordChecked?(): Promise<void>;
+  /** After an upload has claimed its file id, before the bytes are written. */
+  uploadClaimed?(): Promise<void>;
+}
+
+export interface Guards {
+  loginAccount: FailureLock;
+  loginClient: FailureLock;
+  recoveryEmail: WindowLimit;
+  recoveryClient: WindowLimit;
+}
+
 export interface Ctx {
   db: Db;
   settings: Settings;
+  sessions: Sessions;
+  guards: Guards;
+  /** The upload store, when the server keeps one. */
+  files?: FileStore;
   push: PushSender;
   /** Keeps the answers of `cachedGet` operations; without it they are made afresh each time. */
   readCache?: ReadCache;
   /** Ends the push streams of a session, or of every session of the person. */
   endStreams(personId: number, sessionHash?: string): void;
+  hooks: TestHooks;
+}
+
+/** What a route of the API asks of its caller, kept in the route's config. */
+export interface OperationConfig {
+  operation: string;
+  /** "session": a valid token is required; "public": none. */
+  auth: 'session' | 'public';
+  /** The number of GET arguments after the token. */
+  arity?: number;
 }
 
 export interface GetCall {
@@ -59,7 +92,8 @@ export interface Api {
   cachedGet(path: string, arity: number, handler: (call: GetCall) => Envelope): void;
   publicGet(path: string, arity: number, handler: (args: GetArgs) => Result): void;
   post(path: string, handler: (call: PostCall) => Result): void;
-  publicPost(path: string, handler: (body: Fields) => Result): void;
+  /** A POST without a session; `client` is the caller's address. */
+  publicPost(path: string, handler: (body: Fields, client: string) => Result): void;
 }
 
 function envelopeOf(err: unknown): Envelope | undefined {
@@ -78,6 +112,10 @@ async function run(work: () => Result): Promise<Envelope> {
 
 function bodyFields(body: unknown): Fields {
   if (!isRecord(body)) throw new ApiError(Code.BAD_INPUT, 'the body must be a JSON record');
+  const bad = illFormedText(body);
+  if (bad) {
+    throw badInput(`"${bad}" holds a lone UTF-16 surrogate: texts must be well-formed Unicode`);
+  }
   return new Fields(body);
 }
 
@@ -104,9 +142,13 @@ export function createApi(app: FastifyInstance, ctx: Ctx): Api {
   const url = (path: string) => `${BASE_PATH}/${path.replace(/^\/+/, '')}`;
   const query = (q: unknown) => (isRecord(q) ? q.params : undefined);
 
+  const config = (operation: string, auth: OperationConfig['auth'], arity?: number) => ({
+    config: { operation, auth, arity } satisfies OperationConfig,
+  });
+
   const getCall = (q: unknown, arity: number, checkRequester: boolean) => {
     const { token, parts } = splitParams(query(q));
-    const session = requireSession(ctx.db, token);
+    const session = ctx.sessions.require(token);
     const args = argsOf(parts, arity);
     const me = session.personId;
     if (checkRequester && args.int(0, 'requester') !== me) {
@@ -117,29 +159,33 @@ export function createApi(app: FastifyInstance, ctx: Ctx): Api {
 
   const get =
     (checkRequester: boolean) => (path: string, arity: number, handler: (c: GetCall) => Result) => {
-      app.get(url(path), (req) =>
+      app.get(url(path), config(path, 'session', arity), (req) =>
         run(() => handler(getCall(req.query, arity, checkRequester).call)),
       );
     };
 
   const cachedGet = (path: string, arity: number, handler: (c: GetCall) => Envelope) => {
-    app.get(url(path), async (req, reply): Promise<Envelope | FastifyReply> => {
-      let answer: Envelope | undefined;
-      try {
-        const { call, parts } = getCall(req.query, arity, true);
-        const make = () => {
-          answer = handler(call);
-          return answer.code === Code.OK ? JSON.stringify(answer) : undefined;
-        };
-        const key = `${path}\n${call.me}\n${parts.join(SEPARATOR)}`;
-        const text = ctx.readCache ? ctx.readCache.get(key, make) : make();
-        if (text !== undefined) return reply.type(JSON_TYPE).send(text);
-      } catch (err) {
-        answer = envelopeOf(err);
-        if (!answer) throw err;
-      }
-      return answer as Envelope;
-    });
+    app.get(
+      url(path),
+      config(path, 'session', arity),
+      async (req, reply): Promise<Envelope | FastifyReply> => {
+        let answer: Envelope | undefined;
+        try {
+          const { call, parts } = getCall(req.query, arity, true);
+          const make = () => {
+            answer = handler(call);
+            return answer.code === Code.OK ? JSON.stringify(answer) : undefined;
+          };
+          const key = `${path}\n${call.me}\n${parts.join(SEPARATOR)}`;
+          const text = ctx.readCache ? ctx.readCache.get(key, make) : make();
+          if (text !== undefined) return reply.type(JSON_TYPE).send(text);
+        } catch (err) {
+          answer = envelopeOf(err);
+          if (!answer) throw err;
+        }
+        return answer as Envelope;
+      },
+    );
   };
 
   return {
@@ -148,15 +194,15 @@ export function createApi(app: FastifyInstance, ctx: Ctx): Api {
     getAny: get(false),
     cachedGet,
     publicGet(path, arity, handler) {
-      app.get(url(path), (req) =>
+      app.get(url(path), config(path, 'public', arity), (req) =>
         run(() => handler(argsOf(splitParams(query(req.query)).parts, arity))),
       );
     },
     post(path, handler) {
-      app.post(url(path), (req) =>
+      app.post(url(path), config(path, 'session'), (req) =>
         run(() => {
           const body = bodyFields(req.body);
-          const session = requireSession(ctx.db, body.rec.token);
+          const session = ctx.sessions.require(body.rec.token);
           const me = session.personId;
           const id = body.optInt('id');
           if (id !== undefined && id !== me) throw forbidden('"id" must be your own id');
@@ -166,7 +212,9 @@ export function createApi(app: FastifyInstance, ctx: Ctx): Api {
       );
     },
     publicPost(path, handler) {
-      app.post(url(path), (req) => run(() => handler(bodyFields(req.body))));
+      app.post(url(path), config(path, 'public'), (req) =>
+        run(() => handler(bodyFields(req.body), req.ip)),
+      );
     },
   };
 }

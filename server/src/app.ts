@@ -1,22 +1,31 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyRequest,
+  type HTTPMethods,
+} from 'fastify';
 
-import { createApi, type Ctx } from './api';
-import { findSession } from './auth';
+import { createApi, type Ctx, type TestHooks } from './api';
+import { Sessions } from './auth';
 import { type Db, openDatabase } from './db/database';
 import { registerDefaultAvatar, registerFiles } from './files';
+import { FileStore } from './fileStore';
+import { registerSecurityHeaders } from './headers';
 import { BASE_PATH, Code } from './protocol';
 import { noopPushSender, type PushSender, PushStreams } from './push';
 import { ReadCache } from './readCache';
 import { registerReverse } from './reverse';
 import { registerAccounts } from './routes/accounts';
 import { registerFriends } from './routes/friends';
+import { registerLogin } from './routes/login';
 import { registerMemories } from './routes/memories';
 import { registerMissions } from './routes/missions';
 import { registerMisc } from './routes/misc';
+import { FailureLock, WindowLimit } from './throttle';
+import { isPagePath, registerWeb } from './web';
 
 export interface LogDestination {
   write(line: string): void;
@@ -34,17 +43,59 @@ export interface ServerOptions {
   checkinRadiusM?: number;
   maxBodyBytes?: number;
   maxUploadBytes?: number;
+  /** Bytes of uploads one person may keep. */
+  uploadQuotaBytes?: number;
+  /** A session ends this many days after its last use. */
+  sessionDays?: number;
+  sessionsPerPerson?: number;
+  /** Failed logins on one e-mail address, and from one client address, before a lock. */
+  loginFailuresPerAccount?: number;
+  loginFailuresPerClient?: number;
+  /** The lock starts at a minute and doubles with each further failure, up to this. */
+  loginLockMaxMinutes?: number;
+  /** Password recovery attempts per e-mail address, and per client address, in an hour. */
+  recoveryPerHour?: number;
+  /** Read the client address from X-Forwarded-For (only behind a reverse proxy). */
+  trustProxy?: boolean;
+  /** The clock of sessions and throttles (tests move it). */
+  now?: () => number;
+  testHooks?: TestHooks;
   pushSender?: PushSender;
   /** Keep the answers of the feed and of the routes near a position until the next write (default true). */
   readCache?: boolean;
   logger?: boolean | { level?: string; stream?: LogDestination };
 }
 
+const MIB = 1024 * 1024;
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+
 export const DEFAULTS = {
   checkinRadiusM: 200,
   maxBodyBytes: 256 * 1024,
-  maxUploadBytes: 10 * 1024 * 1024,
+  maxUploadBytes: 10 * MIB,
+  uploadQuotaBytes: 100 * MIB,
+  sessionDays: 90,
+  sessionsPerPerson: 10,
+  loginFailuresPerAccount: 5,
+  loginFailuresPerClient: 20,
+  loginLockMaxMinutes: 60,
+  recoveryPerHour: 5,
 };
+
+export interface RouteEntry {
+  method: string;
+  url: string;
+  config: unknown;
+}
+
+const routesByApp = new WeakMap<FastifyInstance, RouteEntry[]>();
+
+/** Every route the server registered, as Fastify saw it. */
+export function registeredRoutes(app: FastifyInstance): RouteEntry[] {
+  return routesByApp.get(app) ?? [];
+}
 
 const pathOnly = (url: string | undefined) => (url ?? '').split('?')[0];
 
@@ -79,24 +130,69 @@ function describe(err: FastifyError, maxBodyBytes: number): string {
   }
 }
 
+/** The options that were given, without the ones left undefined. */
+function definedOf(options: ServerOptions): Partial<typeof DEFAULTS> {
+  const out: Partial<Record<keyof typeof DEFAULTS, number>> = {};
+  for (const key of Object.keys(DEFAULTS) as (keyof typeof DEFAULTS)[]) {
+    const v = options[key];
+    if (typeof v === 'number') out[key] = v;
+  }
+  return out;
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   if (!options.db && !options.dbPath) throw new Error('buildServer needs db or dbPath');
   const db = options.db ?? openDatabase(options.dbPath as string);
-  const maxBodyBytes = options.maxBodyBytes ?? DEFAULTS.maxBodyBytes;
-  const maxUploadBytes = options.maxUploadBytes ?? DEFAULTS.maxUploadBytes;
+  const o = { ...DEFAULTS, ...definedOf(options) };
+  const { maxBodyBytes, maxUploadBytes } = o;
+  const now = options.now ?? Date.now;
 
   const app = Fastify({
     logger: loggerOptions(options.logger),
     bodyLimit: maxBodyBytes,
+    trustProxy: options.trustProxy ?? false,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
     forceCloseConnections: 'idle',
   });
+  const routes: RouteEntry[] = [];
+  routesByApp.set(app, routes);
+  app.addHook('onRoute', (r) => {
+    const methods: HTTPMethods[] = Array.isArray(r.method) ? r.method : [r.method];
+    for (const method of methods) routes.push({ method, url: r.url, config: r.config });
+  });
+
+  const filesDir =
+    options.filesDir ??
+    (options.dbPath ? path.join(path.dirname(options.dbPath), 'files') : undefined);
+  const files = filesDir ? new FileStore(filesDir, db, o.uploadQuotaBytes, app.log) : undefined;
+  const lock = (free: number, clearOnSuccess: boolean) =>
+    new FailureLock({
+      free,
+      firstLockMs: MINUTE_MS,
+      maxLockMs: o.loginLockMaxMinutes * MINUTE_MS,
+      forgetMs: DAY_MS,
+      clearOnSuccess,
+      now,
+    });
 
   const streams = new PushStreams();
   const outside = options.pushSender ?? noopPushSender;
   const ctx: Ctx = {
     db,
-    settings: { checkinRadiusM: options.checkinRadiusM ?? DEFAULTS.checkinRadiusM },
+    settings: { checkinRadiusM: o.checkinRadiusM },
+    sessions: new Sessions(db, {
+      lifetimeMs: o.sessionDays * DAY_MS,
+      maxPerPerson: o.sessionsPerPerson,
+      now,
+    }),
+    guards: {
+      loginAccount: lock(o.loginFailuresPerAccount, true),
+      loginClient: lock(o.loginFailuresPerClient, false),
+      recoveryEmail: new WindowLimit(o.recoveryPerHour, HOUR_MS, now),
+      recoveryClient: new WindowLimit(o.recoveryPerHour, HOUR_MS, now),
+    },
+    files,
+    hooks: options.testHooks ?? {},
     readCache: options.readCache === false ? undefined : new ReadCache(db),
     push: {
       send(personId, data) {
@@ -112,6 +208,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       sessionHash ? streams.closeSession(personId, sessionHash) : streams.closePerson(personId),
   };
 
+  registerSecurityHeaders(app);
   app.addHook('onRequest', async (req, reply) => {
     // the API carries no cookies, so any origin may call it (the dev web server runs on another port)
     reply.header('access-control-allow-origin', '*');
@@ -140,37 +237,28 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const api = createApi(app, ctx);
   registerAccounts(api);
+  registerLogin(api);
   registerFriends(api);
   registerMemories(api);
   registerMissions(api);
   registerMisc(api);
   registerReverse(app, db);
 
-  const filesDir =
-    options.filesDir ??
-    (options.dbPath ? path.join(path.dirname(options.dbPath), 'files') : undefined);
-  if (filesDir) registerFiles(app, db, filesDir, maxUploadBytes);
+  if (files) registerFiles(app, files, ctx.sessions, maxUploadBytes, ctx.hooks);
   registerDefaultAvatar(app);
 
   app.get<{ Querystring: { token?: string } }>('/push/stream', (req, reply) => {
-    const session = findSession(db, req.query.token);
+    const session = ctx.sessions.find(req.query.token);
     if (!session) return reply.code(401).send({ error: 'a valid session token is required' });
     reply.hijack();
     reply.raw.setHeader('access-control-allow-origin', '*');
     streams.open(session.personId, session.tokenHash, reply.raw);
   });
 
-  const web =
+  const sendPage =
     options.webDir && fs.existsSync(path.join(options.webDir, 'index.html'))
-      ? options.webDir
+      ? await registerWeb(app, options.webDir)
       : undefined;
-  if (web) {
-    await app.register(fastifyStatic, {
-      root: path.resolve(web),
-      prefix: '/',
-      index: 'index.html',
-    });
-  }
 
   app.setNotFoundHandler((req, reply) => {
     const url = pathOnly(req.url);
@@ -179,10 +267,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         .code(404)
         .send({ code: Code.NOT_FOUND, desc: `unknown operation ${req.method} ${url}` });
     }
-    const wantsPage =
-      (req.method === 'GET' || req.method === 'HEAD') &&
-      /text\/html/.test(req.headers.accept ?? '');
-    if (web && wantsPage && !url.startsWith('/files/')) return reply.sendFile('index.html');
+    // a deep link into the app gets the page, which finds its screen from the address
+    if (sendPage && isPagePath(req.method, url)) return sendPage(reply);
     return reply.code(404).send({ error: 'not found' });
   });
 

@@ -66,35 +66,102 @@ export interface Session {
   deviceToken: string;
 }
 
-export function createSession(db: Db, personId: number, deviceToken: string): string {
-  const token = newToken();
-  sql(
-    db,
-    'INSERT INTO sessions (token_hash, person_id, device_token, created_at) VALUES (?, ?, ?, ?)',
-  ).run(tokenHash(token), personId, deviceToken, Date.now());
-  return token;
+export interface SessionRules {
+  /** A session ends this long after its last use. */
+  lifetimeMs: number;
+  /** Sessions one person may hold; a new login ends the least recently used beyond it. */
+  maxPerPerson: number;
+  now(): number;
 }
 
-export function findSession(db: Db, token: unknown): Session | undefined {
-  if (typeof token !== 'string' || !/^[0-9a-f]{64}$/.test(token)) return undefined;
-  const hash = tokenHash(token);
-  const row = sql(db, 'SELECT person_id, device_token FROM sessions WHERE token_hash = ?').get(
-    hash,
-  ) as { person_id: number; device_token: string } | undefined;
-  return row && { personId: row.person_id, tokenHash: hash, deviceToken: row.device_token };
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+interface SessionRow {
+  person_id: number;
+  device_token: string;
+  last_used_at: number;
 }
 
-export function requireSession(db: Db, token: unknown): Session {
-  const session = findSession(db, token);
-  if (!session) {
-    throw new ApiError(
-      Code.UNAUTHENTICATED,
-      'not authenticated: the session token is unknown or has ended',
-    );
+/** Sessions are stored by the SHA-256 of their token; the token itself is only in the answer. */
+export class Sessions {
+  // the last use is written at most this often, so that reads stay reads (and cached)
+  private readonly touchMs: number;
+
+  constructor(
+    private readonly db: Db,
+    private readonly rules: SessionRules,
+  ) {
+    this.touchMs = Math.min(DAY_MS, rules.lifetimeMs / 10);
   }
-  return session;
-}
 
-export function endSession(db: Db, hash: string): void {
-  sql(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
+  find(token: unknown): Session | undefined {
+    if (typeof token !== 'string' || !/^[0-9a-f]{64}$/.test(token)) return undefined;
+    const hash = tokenHash(token);
+    const row = sql(
+      this.db,
+      'SELECT person_id, device_token, last_used_at FROM sessions WHERE token_hash = ?',
+    ).get(hash) as SessionRow | undefined;
+    if (!row) return undefined;
+    const now = this.rules.now();
+    if (row.last_used_at < now - this.rules.lifetimeMs) {
+      this.end(hash);
+      return undefined;
+    }
+    if (now - row.last_used_at >= this.touchMs) {
+      sql(this.db, 'UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
+    }
+    return { personId: row.person_id, tokenHash: hash, deviceToken: row.device_token };
+  }
+
+  require(token: unknown): Session {
+    const session = this.find(token);
+    if (!session) {
+      throw new ApiError(
+        Code.UNAUTHENTICATED,
+        'not authenticated: the session token is unknown or has ended',
+      );
+    }
+    return session;
+  }
+
+  /**
+   * Opens a session for the person, in one transaction that finds the account still there with
+   * the password hash that was checked; undefined when it is gone or its password changed.
+   * `ended` gets the hashes of the sessions that the cap ended.
+   */
+  open(
+    personId: number,
+    passHash: string,
+    deviceToken: string,
+  ): { token: string; ended: string[] } | undefined {
+    const db = this.db;
+    return db.transaction(() => {
+      if (
+        !sql(db, 'SELECT 1 FROM persons WHERE id = ? AND pass_hash = ?').get(personId, passHash)
+      ) {
+        return undefined;
+      }
+      const now = this.rules.now();
+      sql(db, 'DELETE FROM sessions WHERE last_used_at < ?').run(now - this.rules.lifetimeMs);
+      const token = newToken();
+      sql(
+        db,
+        'INSERT INTO sessions (token_hash, person_id, device_token, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(tokenHash(token), personId, deviceToken, now, now);
+      const ended = (
+        sql(
+          db,
+          `SELECT token_hash FROM sessions WHERE person_id = ?
+           ORDER BY last_used_at DESC, created_at DESC, rowid DESC LIMIT -1 OFFSET ?`,
+        ).all(personId, this.rules.maxPerPerson) as { token_hash: string }[]
+      ).map((r) => r.token_hash);
+      for (const hash of ended) this.end(hash);
+      sql(db, 'UPDATE persons SET online = 1 WHERE id = ?').run(personId);
+      return { token, ended };
+    })();
+  }
+
+  end(hash: string): void {
+    sql(this.db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
+  }
 }

@@ -1,12 +1,25 @@
 // Comments of both targets, memories and routes: one table, one text format.
 import { type Db, sql } from './db/database';
 import { badInput, forbidden, notFound, SEPARATOR } from './protocol';
+import { getPersonRow } from './records';
 
-/** A comment text is six or more fields joined by the separator; the first is its author's id. */
-export function checkComment(text: string, me: number): void {
+/**
+ * A comment text is six or more fields joined by the separator; the first two are its author's
+ * id in plain digits and name as the app writes it ("first last"), both the caller's own.
+ */
+export function checkComment(db: Db, text: string, me: number): void {
   const fields = text.split(SEPARATOR);
   if (fields.length < 6) throw badInput('"str" must be a comment of six fields joined by "_,_"');
-  if (Number(fields[0]) !== me) throw forbidden('a comment must carry your own id as its author');
+  const [id, name] = fields;
+  if (!/^[1-9]\d{0,15}$/.test(id)) {
+    throw badInput('the first field of a comment must be your id in plain digits');
+  }
+  if (Number(id) !== me) throw forbidden('a comment must carry your own id as its author');
+  const row = getPersonRow(db, me);
+  const own = row ? `${row.name_first} ${row.name_last}` : '';
+  if (name !== own) {
+    throw badInput(`the second field of a comment must be your name as "first last": "${own}"`);
+  }
 }
 
 export function removeComment(

@@ -1,14 +1,12 @@
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { findSession } from './auth';
-import { type Db, sql } from './db/database';
-
-const FOLDERS = ['audio', 'image', 'profile', 'default'] as const;
-type Folder = (typeof FOLDERS)[number];
+import type { TestHooks } from './api';
+import type { Sessions } from './auth';
+import { sql } from './db/database';
+import { type FileStore, type Folder, FOLDERS } from './fileStore';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 const ascii = (b: Buffer, start: number, end: number) => b.subarray(start, end).toString('latin1');
@@ -70,7 +68,6 @@ export function registerDefaultAvatar(app: FastifyInstance): void {
   app.get(DEFAULT_AVATAR_PATH, (_req, reply) =>
     reply
       .header('content-type', 'image/png')
-      .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'public, max-age=86400')
       .send(picture),
   );
@@ -78,12 +75,12 @@ export function registerDefaultAvatar(app: FastifyInstance): void {
 
 export function registerFiles(
   app: FastifyInstance,
-  db: Db,
-  root: string,
+  store: FileStore,
+  sessions: Sessions,
   maxUploadBytes: number,
+  hooks: TestHooks,
 ): void {
-  for (const f of FOLDERS) fs.mkdirSync(path.join(root, f), { recursive: true });
-
+  const root = store.root;
   app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser(
@@ -97,7 +94,7 @@ export function registerFiles(
       { bodyLimit: maxUploadBytes },
       async (req: FastifyRequest<{ Params: FileParams }>, reply: FastifyReply) => {
         const auth = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
-        const session = auth ? findSession(db, auth[1]) : undefined;
+        const session = auth ? sessions.find(auth[1]) : undefined;
         if (!session) return reply.code(401).send({ error: 'a valid session token is required' });
         const t = target(root, req.params);
         if (!t)
@@ -113,21 +110,10 @@ export function registerFiles(
             .code(415)
             .send({ error: `this kind of file is not accepted in ${t.folder}` });
         }
-        const owner = sql(db, 'SELECT owner_id FROM files WHERE folder = ? AND name = ?').get(
-          t.folder,
-          t.name,
-        ) as { owner_id: number } | undefined;
-        if (owner && owner.owner_id !== session.personId) {
-          return reply.code(403).send({ error: 'this file belongs to somebody else' });
-        }
-        const tmp = `${t.file}.${crypto.randomBytes(6).toString('hex')}.part`;
-        await fs.promises.writeFile(tmp, body);
-        await fs.promises.rename(tmp, t.file);
-        sql(
-          db,
-          `INSERT INTO files (folder, name, owner_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?)
-           ON CONFLICT (folder, name) DO UPDATE SET mime = excluded.mime, size = excluded.size`,
-        ).run(t.folder, t.name, session.personId, mime, body.length, Date.now());
+        const claim = store.claim(session.personId, t, mime, body.length);
+        if ('status' in claim) return reply.code(claim.status).send({ error: claim.error });
+        await hooks.uploadClaimed?.();
+        await store.write(claim, body);
         const origin = `${req.protocol}://${req.host}`;
         return reply.code(201).send({ url: `${origin}/files/${t.folder}/${req.params.name}` });
       },
@@ -137,18 +123,19 @@ export function registerFiles(
   app.get<{ Params: FileParams }>('/files/:folder/:name', async (req, reply) => {
     const t = target(root, req.params);
     const row = t
-      ? (sql(db, 'SELECT mime, size FROM files WHERE folder = ? AND name = ?').get(
+      ? (sql(store.db, 'SELECT mime FROM files WHERE folder = ? AND name = ?').get(
           t.folder,
           t.name,
-        ) as { mime: string; size: number } | undefined)
+        ) as { mime: string } | undefined)
       : undefined;
-    if (!t || !row || !fs.existsSync(t.file))
-      return reply.code(404).send({ error: 'no such file' });
+    // the size is the open file's own: an upload may be replacing it meanwhile
+    const handle = t && row ? await fs.promises.open(t.file).catch(() => undefined) : undefined;
+    if (!row || !handle) return reply.code(404).send({ error: 'no such file' });
+    const { size } = await handle.stat();
     return reply
       .header('content-type', row.mime)
-      .header('content-length', row.size)
-      .header('x-content-type-options', 'nosniff')
+      .header('content-length', size)
       .header('cache-control', 'public, max-age=3600')
-      .send(fs.createReadStream(t.file));
+      .send(handle.createReadStream());
   });
 }

@@ -1,14 +1,17 @@
 import path from 'node:path';
 
+import { DEFAULTS } from './app';
 import { startServer } from './startServer';
 import { demoLogins } from './seed/seed';
 import { BASE_PATH } from './protocol';
 
-function intSetting(name: string, raw: string | undefined, fallback: number): number {
+const MIB = 1024 * 1024;
+
+function intSetting(name: string, raw: string | undefined, fallback: number, min = 0): number {
   if (raw === undefined || raw === '') return fallback;
   const n = Number(raw);
-  if (!Number.isInteger(n) || n < 0)
-    throw new Error(`${name} must be a whole number, got "${raw}"`);
+  if (!Number.isInteger(n) || n < min)
+    throw new Error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
   return n;
 }
 
@@ -21,6 +24,41 @@ async function main(): Promise<void> {
     port: intSetting('PORT', process.env.PORT, 8080),
     host: process.env.HOST || '127.0.0.1',
     checkinRadiusM: intSetting('CHECKIN_RADIUS_M', process.env.CHECKIN_RADIUS_M, 200),
+    uploadQuotaBytes:
+      intSetting('UPLOAD_QUOTA_MB', process.env.UPLOAD_QUOTA_MB, DEFAULTS.uploadQuotaBytes / MIB) *
+      MIB,
+    sessionDays: intSetting('SESSION_DAYS', process.env.SESSION_DAYS, DEFAULTS.sessionDays, 1),
+    sessionsPerPerson: intSetting(
+      'SESSIONS_PER_PERSON',
+      process.env.SESSIONS_PER_PERSON,
+      DEFAULTS.sessionsPerPerson,
+      1,
+    ),
+    loginFailuresPerAccount: intSetting(
+      'LOGIN_FAILURES_PER_ACCOUNT',
+      process.env.LOGIN_FAILURES_PER_ACCOUNT,
+      DEFAULTS.loginFailuresPerAccount,
+      1,
+    ),
+    loginFailuresPerClient: intSetting(
+      'LOGIN_FAILURES_PER_CLIENT',
+      process.env.LOGIN_FAILURES_PER_CLIENT,
+      DEFAULTS.loginFailuresPerClient,
+      1,
+    ),
+    loginLockMaxMinutes: intSetting(
+      'LOGIN_LOCK_MAX_MINUTES',
+      process.env.LOGIN_LOCK_MAX_MINUTES,
+      DEFAULTS.loginLockMaxMinutes,
+      1,
+    ),
+    recoveryPerHour: intSetting(
+      'RECOVERY_PER_HOUR',
+      process.env.RECOVERY_PER_HOUR,
+      DEFAULTS.recoveryPerHour,
+      1,
+    ),
+    trustProxy: process.env.TRUST_PROXY === '1',
     logger: { level: process.env.LOG_LEVEL || 'info' },
   });
   const lines = [

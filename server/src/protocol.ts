@@ -15,6 +15,7 @@ export const Code = {
   FORBIDDEN: 403,
   NOT_FOUND: 404,
   TOO_LARGE: 413,
+  THROTTLED: 429,
   INTERNAL: 500,
 } as const;
 
@@ -87,6 +88,28 @@ export function argsOf(parts: string[], arity: number): GetArgs {
 }
 
 export type Json = Record<string, unknown>;
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/**
+ * The first text in a parsed JSON value (keys included) that holds a lone UTF-16 surrogate, by
+ * its field path: the database stores UTF-8, which would silently turn it into U+FFFD.
+ */
+export function illFormedText(value: unknown, where = 'request'): string | undefined {
+  if (typeof value === 'string') return LONE_SURROGATE.test(value) ? where : undefined;
+  if (typeof value !== 'object' || value === null) return undefined;
+  for (const [key, v] of Object.entries(value)) {
+    const at = Array.isArray(value)
+      ? `${where}[${key}]`
+      : where === 'request'
+        ? key
+        : `${where}.${key}`;
+    if (LONE_SURROGATE.test(key)) return at;
+    const found = illFormedText(v, at);
+    if (found) return found;
+  }
+  return undefined;
+}
 
 export function isRecord(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -8,7 +8,20 @@ import { seedDemo } from './seed/seed';
 
 export interface StartOptions extends Pick<
   ServerOptions,
-  'webDir' | 'checkinRadiusM' | 'pushSender' | 'logger' | 'maxBodyBytes' | 'maxUploadBytes'
+  | 'webDir'
+  | 'checkinRadiusM'
+  | 'pushSender'
+  | 'logger'
+  | 'maxBodyBytes'
+  | 'maxUploadBytes'
+  | 'uploadQuotaBytes'
+  | 'sessionDays'
+  | 'sessionsPerPerson'
+  | 'loginFailuresPerAccount'
+  | 'loginFailuresPerClient'
+  | 'loginLockMaxMinutes'
+  | 'recoveryPerHour'
+  | 'trustProxy'
 > {
   dataDir: string;
   port?: number;

@@ -160,6 +160,23 @@ describe('sessions and own records', () => {
     assert.equal(relogin.code, -1);
   });
 
+  it('keeps the role the server gave, whatever an edit says', async () => {
+    const user = await newUser(server);
+    const role = () =>
+      (server.db.prepare('SELECT role FROM persons WHERE id = ?').get(user.id) as { role: number })
+        .role;
+    const before = role();
+    for (const value of [99, 1, -1]) {
+      const res = await user.act<Rec>('PersonTO/edit', {
+        object: { id: user.id, nickname: `r${value}`, role: value },
+      });
+      assert.equal(res.code, -1);
+      assert.equal(res.object.role, before, `role ${value}`);
+      assert.equal(res.object.nickname, `r${value}`, 'the rest of the edit is saved');
+    }
+    assert.equal(role(), before);
+  });
+
   it('refuses to edit or delete somebody else and changes nothing', async () => {
     const a = await newUser(server);
     const b = await newUser(server);
@@ -259,6 +276,55 @@ describe('privacy and stored text', () => {
     assert.ok(hit, 'search finds the owner');
     assert.equal(hit.email, '');
     assert.ok(!found.object.some((p) => p.id === other.id), 'search leaves out the caller');
+  });
+
+  it('hides each item by its own flag alone', async () => {
+    const owner = await newUser(server, { phone: '81 9999-0000' });
+    const other = await newUser(server);
+    const shown: Record<string, unknown> = {
+      email: owner.email,
+      phone: '81 9999-0000',
+      dateBirth: '05-03-1990 00:00:00',
+      online: 1,
+      latitude: -8.05,
+      longitude: -34.9,
+    };
+    const hidden: Record<string, unknown> = {
+      email: '',
+      phone: '',
+      dateBirth: '',
+      online: 0,
+      latitude: 0,
+      longitude: 0,
+    };
+    const FLAGS: Record<string, string[]> = {
+      hideEmail: ['email'],
+      hidePhone: ['phone'],
+      hideBirth: ['dateBirth'],
+      hideOnline: ['online'],
+      hidePlace: ['latitude', 'longitude'],
+    };
+    for (const [flag, fields] of Object.entries(FLAGS)) {
+      for (const alone of [true, false]) {
+        // alone: only this flag on; otherwise every flag on but this one
+        const privacyTO = Object.fromEntries(
+          Object.keys(FLAGS).map((f) => [f, (f === flag) === alone ? 1 : 0]),
+        );
+        const saved = await owner.act('PersonTO/edit', {
+          object: { id: owner.id, latitude: -8.05, longitude: -34.9, privacyTO },
+        });
+        assert.equal(saved.code, -1);
+        const seen = (await other.get<Rec>('PersonTO/get_entity', [other.id, owner.id])).object;
+        for (const field of Object.keys(shown)) {
+          const hiddenNow = fields.includes(field) === alone;
+          assert.deepEqual(
+            seen[field],
+            hiddenNow ? hidden[field] : shown[field],
+            `${flag} ${alone ? 'alone' : 'off, the others on'}: ${field}`,
+          );
+        }
+      }
+    }
   });
 
   it('stores text with SQL and HTML metacharacters unchanged', async () => {

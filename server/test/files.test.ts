@@ -11,9 +11,26 @@ let server: TestServer;
 type User = Awaited<ReturnType<typeof newUser>>;
 let user: User;
 const LIMIT = 64 * 1024;
+const QUOTA = 3 * LIMIT;
+
+// holds the next upload after it claimed its file id, when a test asks
+let claimed: { reached(): void; go: Promise<void> } | undefined;
 
 before(async () => {
-  server = await startTestServer({ maxUploadBytes: LIMIT });
+  server = await startTestServer({
+    maxUploadBytes: LIMIT,
+    uploadQuotaBytes: QUOTA,
+    testHooks: {
+      async uploadClaimed() {
+        const held = claimed;
+        claimed = undefined;
+        if (held) {
+          held.reached();
+          await held.go;
+        }
+      },
+    },
+  });
   user = await newUser(server);
 });
 after(() => server.close());
@@ -150,6 +167,79 @@ describe('file store', () => {
     }
     const stored = fs.readdirSync(path.join(server.dir, 'files'), { recursive: true }).map(String);
     assert.ok(stored.every((f) => !f.includes('secret')));
+  });
+
+  it("removes a deleted account's uploads, so the id is free and nothing is served", async () => {
+    const gone = await newUser(server);
+    const name = crypto.randomUUID();
+    assert.equal((await put('image', name, PNG, gone.token)).status, 201);
+    const file = path.join(server.dir, 'files', 'image', name);
+    assert.ok(fs.existsSync(file));
+    assert.equal((await gone.act('PersonTO/delete', { num: gone.id })).code, -1);
+    assert.equal((await fetch(`${server.url}/files/image/${name}`)).status, 404);
+    assert.ok(!fs.existsSync(file), 'the bytes are gone from disk');
+    const row = server.db
+      .prepare('SELECT COUNT(*) AS n FROM files WHERE owner_id = ?')
+      .get(gone.id);
+    assert.deepEqual(row, { n: 0 });
+    assert.equal((await put('image', name, PNG)).status, 201, "the id is anybody's again");
+  });
+
+  it(
+    'gives a file id to one of two uploads at once; the other gets 409',
+    { timeout: 10_000 },
+    async () => {
+      for (const second of ['somebody else', 'the same person']) {
+        const other = second === 'the same person' ? user : await newUser(server);
+        const name = crypto.randomUUID();
+        let go!: () => void;
+        const reached = new Promise<void>((resolve) => {
+          claimed = { reached: resolve, go: new Promise((r) => (go = r)) };
+        });
+        const mine = Buffer.concat([PNG, Buffer.from('mine')]);
+        const first = put('image', name, mine);
+        await reached;
+        const loser = await put(
+          'image',
+          name,
+          Buffer.concat([PNG, Buffer.from('theirs')]),
+          other.token,
+        );
+        assert.equal(loser.status, 409, second);
+        assert.match(
+          ((await loser.json()) as { error: string }).error,
+          /another upload of this file/,
+        );
+        go();
+        assert.equal((await first).status, 201, second);
+        const back = await fetch(`${server.url}/files/image/${name}`);
+        assert.deepEqual(Buffer.from(await back.arrayBuffer()), mine, second);
+        const owner = server.db
+          .prepare("SELECT owner_id FROM files WHERE folder = 'image' AND name = ?")
+          .get(name);
+        assert.deepEqual(owner, { owner_id: user.id }, second);
+      }
+    },
+  );
+
+  it('keeps each person within the upload quota, counting a replaced file once', async () => {
+    const me = await newUser(server);
+    const big = Buffer.concat([PNG, Buffer.alloc(LIMIT - PNG.length - 1024)]);
+    const names = [crypto.randomUUID(), crypto.randomUUID(), crypto.randomUUID()];
+    for (const name of names) assert.equal((await put('image', name, big, me.token)).status, 201);
+    assert.equal((await put('image', names[0], big, me.token)).status, 201, 'a replacement fits');
+    const over = await put(
+      'audio',
+      crypto.randomUUID(),
+      Buffer.concat([Buffer.from('ID3\x04\0\0\0\0\0\0'), Buffer.alloc(4096)]),
+      me.token,
+    );
+    assert.equal(over.status, 413);
+    assert.match(
+      ((await over.json()) as { error: string }).error,
+      /^the upload quota of 0\.2 MiB per person is used up: 0\.2 MiB stored, this file is 0\.0 MiB$/,
+    );
+    assert.equal((await put('image', crypto.randomUUID(), PNG)).status, 201, 'others are not held');
   });
 });
 

@@ -180,7 +180,7 @@ export function signUpRecord(over: Rec = {}): Rec {
 export async function newUser(
   server: TestServer,
   over: Rec = {},
-): Promise<Client & { email: string; password: string }> {
+): Promise<Client & { email: string; password: string; name: string }> {
   const client = new Client(server);
   const record = signUpRecord(over);
   const created = await client.post('PersonTO/create', { token: '', id: 0, object: record });
@@ -195,6 +195,8 @@ export async function newUser(
   return Object.assign(client, {
     email: record.email as string,
     password: record.passPlain as string,
+    // as the app writes it into a comment
+    name: `${String(record.nameFirst)} ${String(record.nameLast)}`,
   });
 }
 
@@ -205,10 +207,10 @@ export async function makeFriends(a: Client, b: Client): Promise<void> {
 }
 
 export function commentText(
-  author: Client & { name?: string },
+  author: Client & { name: string },
   target: number,
   text: string,
   date = '01/02/2024  9:7',
 ): string {
-  return [author.id, 'Maria Teste', target, date, text, 0].join('_,_');
+  return [author.id, author.name, target, date, text, 0].join('_,_');
 }

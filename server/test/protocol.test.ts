@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
+import type { OperationConfig } from '../src/api';
+import { registeredRoutes } from '../src/app';
 import { BASE_PATH } from '../src/protocol';
-import { Client, newUser, startTestServer, type TestServer } from './helpers';
+import { Client, newUser, signUpRecord, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
-let user: Client;
+let user: Awaited<ReturnType<typeof newUser>>;
 
 before(async () => {
   server = await startTestServer({ maxBodyBytes: 4096 });
@@ -108,6 +110,58 @@ describe('request conventions', () => {
   });
 });
 
+describe('token check on every operation', () => {
+  const operations = () =>
+    registeredRoutes(server.app)
+      .filter((r) => r.url.startsWith(`${BASE_PATH}/`) && r.method !== 'HEAD')
+      .map((r) => ({ method: r.method, url: r.url, ...(r.config as OperationConfig) }));
+
+  it('registers every API path as an operation, public only for sign-up, login, recovery and the categories', () => {
+    const all = operations();
+    assert.ok(all.length > 30, `${all.length} operations`);
+    for (const op of all) {
+      assert.equal(op.url, `${BASE_PATH}/${op.operation}`, op.url);
+      assert.ok(op.auth === 'session' || op.auth === 'public', op.url);
+    }
+    assert.deepEqual(
+      all
+        .filter((op) => op.auth === 'public')
+        .map((op) => `${op.method} ${op.operation}`)
+        .sort(),
+      [
+        'GET CategoryTO/get_list',
+        'POST PersonTO/create',
+        'POST PersonTO/login',
+        'POST PersonTO/recovery_pass',
+      ],
+    );
+  });
+
+  it('answers 401 on every operation that needs a session, without, with an unknown or a cut token', async () => {
+    const stranger = new Client(server);
+    const body = {
+      id: user.id,
+      num: 1,
+      num1: 1,
+      num2: 0,
+      num3: 1,
+      str: 'x',
+      object: { id: user.id },
+    };
+    for (const op of operations().filter((o) => o.auth === 'session')) {
+      for (const token of ['', 'f'.repeat(64), user.token.slice(0, 63)]) {
+        stranger.token = token;
+        const args = Array.from({ length: op.arity ?? 0 }, (_, i) => (i === 0 ? user.id : 1));
+        const res =
+          op.method === 'POST'
+            ? await stranger.post(op.operation, { ...body, token })
+            : await stranger.get(op.operation, args);
+        assert.equal(res.code, 401, `${op.method} ${op.operation} with token "${token}"`);
+      }
+    }
+  });
+});
+
 describe('bad input', () => {
   it('answers malformed bodies with a 4xx and an envelope', async () => {
     const cases: [string, string, string, number, number][] = [
@@ -162,6 +216,42 @@ describe('bad input', () => {
       assert.equal(res.code, 400, `${op} ${JSON.stringify(body)}`);
       assert.match(res.desc, desc);
     }
+  });
+
+  it('refuses texts with a lone UTF-16 surrogate and keeps well-formed ones as sent', async () => {
+    const place = server.fixture.places.church;
+    const memory = (title: string) => ({
+      object: { title, description: 'd', extra1: place, extra2: '{}', extra3: '{}' },
+      typeElem: 0,
+    });
+    const comment = (text: string) => ({
+      num: server.fixture.routes.museums,
+      str: [user.id, user.name, server.fixture.routes.museums, '01/02/2024  9:7', text, 0].join(
+        '_,_',
+      ),
+    });
+    const cases: [string, Record<string, unknown>, string][] = [
+      ['PersonTO/edit', { object: { id: user.id, nameFirst: 'Ana \ud83d' } }, 'object.nameFirst'],
+      ['PersonTO/edit', { object: { id: user.id, profession: '\udc00' } }, 'object.profession'],
+      ['ContentTO/create', memory('Frevo \ud800!'), 'object.title'],
+      ['MissionTO/comment', comment('oi \udfff'), 'str'],
+      ['PersonTO/create', { object: signUpRecord({ nameLast: 'x\udbff' }) }, 'object.nameLast'],
+    ];
+    for (const [op, body, field] of cases) {
+      const res = await user.act(op, body);
+      assert.equal(res.code, 400, `${op} ${field}`);
+      assert.match(
+        res.desc,
+        new RegExp(`"${field.replace('.', '\\.')}" holds a lone UTF-16 surrogate`),
+      );
+    }
+    const me = await user.get<{ nameFirst: string }>('PersonTO/get_entity', [user.id, user.id]);
+    assert.equal(me.object.nameFirst, 'Maria', 'nothing was stored');
+
+    const pair = comment('maracatu \ud83e\udd41 ok');
+    const res = await user.act('MissionTO/comment', pair);
+    assert.equal(res.object, pair.str);
+    assert.equal((await user.act('MissionTO/uncomment', pair)).code, -1, 'the echo removes it');
   });
 
   it('answers unknown ids with code 404', async () => {

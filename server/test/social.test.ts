@@ -272,6 +272,42 @@ describe('memories', () => {
     assert.equal((await b.act('ContentTO/uncomment', { num: m.id, str: `${text}x` })).code, 404);
   });
 
+  it("refuses a comment whose author field is not the caller's plain id and name", async () => {
+    const [a, b] = [await newUser(server), await newUser(server)];
+    const m = await postMemory(a, 'Ciranda');
+    const route = server.fixture.routes.churches;
+    const text = (id: string, name: string, target: number) =>
+      [id, name, target, '01/02/2024  9:7', 'oi', 0].join('_,_');
+    const id = String(b.id);
+    const cases: [string, string, string, number, RegExp][] = [
+      ['space before the id', ` ${id}`, b.name, 400, /your id in plain digits/],
+      ['decimal point', `${id}.0`, b.name, 400, /your id in plain digits/],
+      ['hexadecimal', `0x${b.id.toString(16)}`, b.name, 400, /your id in plain digits/],
+      ['exponent', `${id}e0`, b.name, 400, /your id in plain digits/],
+      ['leading zero', `0${id}`, b.name, 400, /your id in plain digits/],
+      ["another person's name", id, a.name, 400, /your name as "first last"/],
+      ['no name', id, '', 400, /your name as "first last"/],
+      ['name with a trailing space', id, `${b.name} `, 400, /your name as "first last"/],
+      ["another person's id and name", String(a.id), a.name, 403, /your own id/],
+    ];
+    for (const [label, author, name, code, desc] of cases) {
+      for (const [op, target] of [
+        ['ContentTO/comment', m.id as number],
+        ['MissionTO/comment', route],
+      ] as const) {
+        const res = await b.act(op, { num: target, str: text(author, name, target) });
+        assert.equal(res.code, code, `${op}: ${label}`);
+        assert.match(String(res.desc), desc, `${op}: ${label}`);
+      }
+    }
+    const stored = server.db.prepare('SELECT COUNT(*) AS n FROM comments WHERE author_id = ?');
+    assert.deepEqual(stored.get(b.id), { n: 0 });
+    assert.equal(
+      (await b.act('ContentTO/comment', { num: m.id, str: text(id, b.name, m.id as number) })).code,
+      -1,
+    );
+  });
+
   it('records a report', async () => {
     const [a, b] = [await newUser(server), await newUser(server)];
     const m = await postMemory(a, 'Report me');

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { distanceM } from '../geo';
+import { migrate } from './migrate';
 
 export type Db = Database.Database;
 type Statement = Database.Statement<unknown[], unknown>;
@@ -11,7 +12,7 @@ const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS categories (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE);
 CREATE TABLE IF NOT EXISTS persons (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   email TEXT NOT NULL,
   pass_hash TEXT NOT NULL,
   name_first TEXT NOT NULL,
@@ -51,7 +52,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   person_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
   device_token TEXT NOT NULL DEFAULT '',
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS sessions_person ON sessions (person_id);
 CREATE TABLE IF NOT EXISTS friend_requests (
@@ -166,6 +168,7 @@ CREATE TABLE IF NOT EXISTS files (
   created_at INTEGER NOT NULL,
   PRIMARY KEY (folder, name)
 ) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS files_owner ON files (owner_id);
 `;
 
 export function openDatabase(file: string): Db {
@@ -179,6 +182,7 @@ export function openDatabase(file: string): Db {
   db.pragma('temp_store = MEMORY');
   db.pragma('cache_size = -65536');
   db.exec(SCHEMA);
+  migrate(db);
   registerFunctions(db);
   return db;
 }

@@ -1,12 +1,7 @@
 import type { Api } from '../api';
-import {
-  createSession,
-  dummyPasswordHash,
-  endSession,
-  hashPassword,
-  verifyPassword,
-} from '../auth';
+import { hashPassword } from '../auth';
 import { type Db, sql } from '../db/database';
+import { deleteFileRows, type StoredFile } from '../fileStore';
 import {
   ApiError,
   badInput,
@@ -32,7 +27,7 @@ interface Birth {
   time: string;
 }
 
-function parseBirth(text: string): Birth | undefined {
+export function parseBirth(text: string): Birth | undefined {
   const m = BIRTH.exec(text.trim());
   if (!m) return undefined;
   const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -116,7 +111,8 @@ function personColumns(db: Db, o: Fields): Record<string, string | number> {
     const v = o.optNum(field);
     if (v !== undefined) cols[column] = v;
   }
-  for (const field of ['relationship', 'religion', 'role', 'version'] as const) {
+  // the role is the server's to give, never the person's
+  for (const field of ['relationship', 'religion', 'version'] as const) {
     const v = o.optInt(field);
     if (v !== undefined) cols[field] = v;
   }
@@ -137,7 +133,7 @@ function personColumns(db: Db, o: Fields): Record<string, string | number> {
   return cols;
 }
 
-function checkEmail(email: string): string {
+export function checkEmail(email: string): string {
   const e = email.trim();
   if (e.length > 254 || !EMAIL.test(e)) {
     throw new ApiError(Code.EMAIL_INVALID, 'the e-mail address is not valid');
@@ -151,8 +147,9 @@ const ownRecord = (db: Db, id: number) => {
   return personRecord(row, id);
 };
 
-export function deletePerson(db: Db, id: number): void {
-  db.transaction(() => {
+/** Deletes the person with all that is theirs; gives the uploads, whose rows are gone already. */
+export function deletePerson(db: Db, id: number): StoredFile[] {
+  return db.transaction(() => {
     const memories = `SELECT id FROM contents WHERE author_id = ?`;
     sql(
       db,
@@ -172,7 +169,9 @@ export function deletePerson(db: Db, id: number): void {
     sql(db, 'DELETE FROM friend_requests WHERE from_id = ? OR to_id = ?').run(id, id);
     sql(db, 'DELETE FROM follows WHERE person_id = ?').run(id);
     sql(db, 'DELETE FROM sessions WHERE person_id = ?').run(id);
+    const files = deleteFileRows(db, id);
     sql(db, 'DELETE FROM persons WHERE id = ?').run(id);
+    return files;
   })();
 }
 
@@ -213,57 +212,6 @@ export function registerAccounts(api: Api): void {
     return ok(ownRecord(db, id), 'account created');
   });
 
-  api.publicPost('PersonTO/login', async (body) => {
-    const email = checkEmail(body.has('str1') ? body.str('str1', 300) : '');
-    const password = body.has('str2') ? body.str('str2', 200) : '';
-    const row = sql(db, 'SELECT * FROM persons WHERE email = ? COLLATE NOCASE').get(email) as
-      PersonRow | undefined;
-    const matches = await verifyPassword(password, row?.pass_hash ?? (await dummyPasswordHash()));
-    if (!row || !matches) {
-      throw new ApiError(Code.WRONG_PASSWORD, 'the e-mail address and the password do not match');
-    }
-    const ctxRec = body.optObj('contextoTO');
-    const device = ctxRec?.rec.idDeviceCM;
-    const token = createSession(
-      db,
-      row.id,
-      typeof device === 'string' && device.length <= 4096 ? device : '',
-    );
-    sql(db, 'UPDATE persons SET online = 1 WHERE id = ?').run(row.id);
-    return ok({ ...personRecord({ ...row, online: 1 }, row.id), token }, 'logged in');
-  });
-
-  api.publicPost('PersonTO/recovery_pass', (body) => {
-    const email = checkEmail(body.has('str1') ? body.str('str1', 300) : '');
-    const birth = parseBirth(body.has('str2') ? body.str('str2', 40) : '');
-    if (!birth) throw badInput('"str2" must be the date of birth DD-MM-YYYY');
-    const row = sql(db, 'SELECT id, date_birth FROM persons WHERE email = ? COLLATE NOCASE').get(
-      email,
-    ) as { id: number; date_birth: string } | undefined;
-    if (!row) throw new ApiError(Code.EMAIL_UNKNOWN, 'no account has this e-mail address');
-    const stored = parseBirth(row.date_birth);
-    if (
-      !stored ||
-      stored.day !== birth.day ||
-      stored.month !== birth.month ||
-      stored.year !== birth.year
-    ) {
-      throw new ApiError(Code.BIRTH_MISMATCH, 'the date of birth does not match');
-    }
-    sql(db, 'UPDATE persons SET recovering = 1 WHERE id = ?').run(row.id);
-    return ok(null, 'a message to reset the password will be sent to the e-mail address');
-  });
-
-  api.post('PersonTO/logout', ({ me, session }) => {
-    endSession(db, session.tokenHash);
-    sql(
-      db,
-      'UPDATE persons SET online = 0 WHERE id = ? AND NOT EXISTS (SELECT 1 FROM sessions WHERE person_id = ?)',
-    ).run(me, me);
-    api.ctx.endStreams(me, session.tokenHash);
-    return ok(null, 'logged out');
-  });
-
   api.post('PersonTO/edit', ({ me, body }) => {
     const o = body.obj('object');
     if (o.int('id') !== me) throw forbidden('you can only edit your own record');
@@ -278,9 +226,10 @@ export function registerAccounts(api: Api): void {
     return ok(ownRecord(db, me), 'saved');
   });
 
-  api.post('PersonTO/delete', ({ me, body }) => {
+  api.post('PersonTO/delete', async ({ me, body }) => {
     if (body.int('num') !== me) throw forbidden('you can only delete your own account');
-    deletePerson(db, me);
+    const files = deletePerson(db, me);
+    await api.ctx.files?.unlink(files);
     api.ctx.endStreams(me);
     return ok(null, 'account deleted');
   });

@@ -246,7 +246,7 @@ export function registerMemories(api: Api): void {
   api.post('ContentTO/comment', ({ me, body }) => {
     const memory = requireMemory(db, body.int('num'));
     const text = body.str('str', 5000);
-    checkComment(text, me);
+    checkComment(db, text, me);
     const push = db.transaction(() => {
       insertComment(db, TARGET_MEMORY, memory.id, text, me);
       return notifyAuthor(db, memory, me, 201);

@@ -145,7 +145,7 @@ export function registerMissions(api: Api): void {
   api.post('MissionTO/comment', ({ me, body }) => {
     const mission = requireMission(db, body.int('num'), me);
     const text = body.str('str', 5000);
-    checkComment(text, me);
+    checkComment(db, text, me);
     insertComment(db, TARGET_ROUTE, mission.id, text, me);
     return ok(text, 'comment added');
   });

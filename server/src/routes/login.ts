@@ -1,0 +1,99 @@
+import type { Api } from '../api';
+import { dummyPasswordHash, verifyPassword } from '../auth';
+import { sql } from '../db/database';
+import { ApiError, badInput, Code, ok } from '../protocol';
+import { type PersonRow, personRecord } from '../records';
+import { waitText } from '../throttle';
+import { checkEmail, parseBirth } from './accounts';
+
+const wrongCredentials = () =>
+  new ApiError(Code.WRONG_PASSWORD, 'the e-mail address and the password do not match');
+
+const throttled = (ms: number, whose: string) =>
+  new ApiError(Code.THROTTLED, `too many failed logins ${whose}: try again in ${waitText(ms)}`);
+
+export function registerLogin(api: Api): void {
+  const { db, sessions, guards, hooks } = api.ctx;
+
+  api.publicPost('PersonTO/login', async (body, client) => {
+    const email = checkEmail(body.has('str1') ? body.str('str1', 300) : '');
+    const password = body.has('str2') ? body.str('str2', 200) : '';
+    const device = body.optObj('contextoTO')?.rec.idDeviceCM;
+    const account = email.toLowerCase();
+    // a locked account or address is refused before any password is compared
+    const waitClient = guards.loginClient.begin(client);
+    if (waitClient > 0) throw throttled(waitClient, 'from this network address');
+    const waitAccount = guards.loginAccount.begin(account);
+    if (waitAccount > 0) {
+      guards.loginClient.cancel(client);
+      throw throttled(waitAccount, 'for this account');
+    }
+    let row: PersonRow | undefined;
+    let opened: ReturnType<typeof sessions.open>;
+    try {
+      row = sql(db, 'SELECT * FROM persons WHERE email = ? COLLATE NOCASE').get(email) as
+        PersonRow | undefined;
+      const matches = await verifyPassword(password, row?.pass_hash ?? (await dummyPasswordHash()));
+      await hooks.passwordChecked?.();
+      // the account may have gone, or changed its password, while the hash was compared
+      opened =
+        row && matches
+          ? sessions.open(
+              row.id,
+              row.pass_hash,
+              typeof device === 'string' && device.length <= 4096 ? device : '',
+            )
+          : undefined;
+    } catch (err) {
+      guards.loginClient.cancel(client);
+      guards.loginAccount.cancel(account);
+      throw err;
+    }
+    guards.loginClient.end(client, opened !== undefined);
+    guards.loginAccount.end(account, opened !== undefined);
+    if (!row || !opened) throw wrongCredentials();
+    for (const hash of opened.ended) api.ctx.endStreams(row.id, hash);
+    return ok({ ...personRecord({ ...row, online: 1 }, row.id), token: opened.token }, 'logged in');
+  });
+
+  api.publicPost('PersonTO/recovery_pass', (body, client) => {
+    const email = checkEmail(body.has('str1') ? body.str('str1', 300) : '');
+    const birth = parseBirth(body.has('str2') ? body.str('str2', 40) : '');
+    if (!birth) throw badInput('"str2" must be the date of birth DD-MM-YYYY');
+    const key = email.toLowerCase();
+    const wait = Math.max(guards.recoveryEmail.wait(key), guards.recoveryClient.wait(client));
+    if (wait > 0) {
+      throw new ApiError(
+        Code.THROTTLED,
+        `too many password recovery attempts: try again in ${waitText(wait)}`,
+      );
+    }
+    guards.recoveryEmail.take(key);
+    guards.recoveryClient.take(client);
+    const row = sql(db, 'SELECT id, date_birth FROM persons WHERE email = ? COLLATE NOCASE').get(
+      email,
+    ) as { id: number; date_birth: string } | undefined;
+    if (!row) throw new ApiError(Code.EMAIL_UNKNOWN, 'no account has this e-mail address');
+    const stored = parseBirth(row.date_birth);
+    if (
+      !stored ||
+      stored.day !== birth.day ||
+      stored.month !== birth.month ||
+      stored.year !== birth.year
+    ) {
+      throw new ApiError(Code.BIRTH_MISMATCH, 'the date of birth does not match');
+    }
+    sql(db, 'UPDATE persons SET recovering = 1 WHERE id = ?').run(row.id);
+    return ok(null, 'a message to reset the password will be sent to the e-mail address');
+  });
+
+  api.post('PersonTO/logout', ({ me, session }) => {
+    sessions.end(session.tokenHash);
+    sql(
+      db,
+      'UPDATE persons SET online = 0 WHERE id = ? AND NOT EXISTS (SELECT 1 FROM sessions WHERE person_id = ?)',
+    ).run(me, me);
+    api.ctx.endStreams(me, session.tokenHash);
+    return ok(null, 'logged out');
+  });
+}

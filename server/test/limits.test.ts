@@ -1,0 +1,246 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { CONTEXT, newUser, type Rec, startTestServer, type TestServer } from './helpers';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+let server: TestServer;
+let clock = Date.now();
+
+/** A hook that lets requests pass until `hold` makes the next one wait for `release`. */
+class Gate {
+  private held?: { reached: () => void; go: Promise<void> };
+  private release_?: () => void;
+  reached = Promise.resolve();
+
+  hold(): void {
+    let reached!: () => void;
+    this.reached = new Promise((r) => (reached = r));
+    const go = new Promise<void>((r) => (this.release_ = r));
+    this.held = { reached, go };
+  }
+
+  release(): void {
+    this.release_?.();
+  }
+
+  readonly pass = async (): Promise<void> => {
+    const held = this.held;
+    if (!held) return;
+    this.held = undefined;
+    held.reached();
+    await held.go;
+  };
+}
+
+const passwordGate = new Gate();
+
+before(async () => {
+  server = await startTestServer({
+    now: () => clock,
+    trustProxy: true,
+    sessionDays: 30,
+    sessionsPerPerson: 3,
+    testHooks: { passwordChecked: passwordGate.pass },
+  });
+});
+after(() => server.close());
+
+let address = 0;
+/** A client address of its own, so that one test's failures do not lock another's. */
+const newAddress = () => `10.0.${Math.floor(++address / 250)}.${address % 250}`;
+
+async function post<T = unknown>(
+  op: string,
+  body: Rec,
+  from: string,
+): Promise<Rec & { object: T }> {
+  const res = await fetch(server.api + op, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-forwarded-for': from },
+    body: JSON.stringify({ contextoTO: CONTEXT, ...body }),
+  });
+  assert.equal(res.status, 200, `${op}: HTTP ${res.status}`);
+  return (await res.json()) as Rec & { object: T };
+}
+
+const login = (email: string, password: string, from = newAddress()) =>
+  post<{ id: number; token: string }>('PersonTO/login', { str1: email, str2: password }, from);
+
+const whoAmI = async (token: string, id: number) =>
+  (
+    await fetch(
+      `${server.api}PersonTO/get_entity?params=${encodeURIComponent([token, id, id].join('_,_'))}`,
+    ).then((r) => r.json() as Promise<{ code: number }>)
+  ).code;
+
+beforeEach(() => {
+  clock += DAY * 2;
+});
+
+describe('account ids and logins racing a deletion', () => {
+  it('never gives a deleted account id to the next sign-up', async () => {
+    const gone = await newUser(server);
+    assert.equal((await gone.act('PersonTO/delete', { num: gone.id })).code, -1);
+    const next = await newUser(server);
+    assert.ok(next.id > gone.id, `new id ${next.id} after deleted ${gone.id}`);
+  });
+
+  it(
+    'refuses a login whose account is deleted, or replaced, during the password check',
+    { timeout: 10_000 },
+    async () => {
+      for (const signUpMeanwhile of [false, true]) {
+        const victim = await newUser(server);
+        passwordGate.hold();
+        const pending = login(victim.email, victim.password);
+        await passwordGate.reached;
+        assert.equal((await victim.act('PersonTO/delete', { num: victim.id })).code, -1);
+        const newcomer = signUpMeanwhile ? await newUser(server) : undefined;
+        passwordGate.release();
+        const answer = await pending;
+        assert.equal(answer.code, 1000, String(answer.desc));
+        assert.equal(answer.object?.token, undefined);
+        if (newcomer) {
+          const sessions = server.db
+            .prepare('SELECT COUNT(*) AS n FROM sessions WHERE person_id = ?')
+            .get(newcomer.id) as { n: number };
+          assert.equal(sessions.n, 1, "only the newcomer's own login opened a session");
+        }
+      }
+    },
+  );
+});
+
+describe('login throttling', () => {
+  it('locks an account after five failures and lets the owner in once the lock ends', async () => {
+    const user = await newUser(server);
+    for (let i = 0; i < 5; i++) {
+      assert.equal((await login(user.email, `guess ${i}`)).code, 1000);
+    }
+    const locked = await login(user.email, user.password);
+    assert.equal(locked.code, 429);
+    assert.match(
+      String(locked.desc),
+      /too many failed logins for this account: try again in 1 minute/,
+    );
+    clock += MINUTE + 1000;
+    assert.equal((await login(user.email, 'guess 5')).code, 1000);
+    const longer = await login(user.email, user.password);
+    assert.match(
+      String(longer.desc),
+      /try again in 2 minutes/,
+      'each further failure doubles the lock',
+    );
+    clock += 2 * MINUTE + 1000;
+    assert.equal((await login(user.email, user.password)).code, -1);
+    assert.equal(
+      (await login(user.email, 'after success')).code,
+      1000,
+      'a success clears the count',
+    );
+  });
+
+  it('checks no more than the free guesses of an account at once', async () => {
+    const user = await newUser(server);
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => login(user.email, `parallel ${i}`)),
+    );
+    const codes = answers.map((a) => a.code);
+    assert.equal(codes.filter((c) => c === 1000).length, 5, codes.join(' '));
+    assert.equal(codes.filter((c) => c === 429).length, 15, codes.join(' '));
+  });
+
+  it('locks a client address after twenty failures on any accounts, not the others', async () => {
+    const from = newAddress();
+    for (let i = 0; i < 20; i++) {
+      assert.equal((await login(`nobody${i}@example.com`, 'x', from)).code, 1000);
+    }
+    const user = await newUser(server);
+    const locked = await login(user.email, user.password, from);
+    assert.equal(locked.code, 429);
+    assert.match(String(locked.desc), /from this network address/);
+    assert.equal((await login(user.email, user.password)).code, -1, 'another address logs in');
+  });
+});
+
+describe('password recovery limits', () => {
+  it('allows five attempts per e-mail address an hour and leaves the account alone', async () => {
+    const user = await newUser(server);
+    for (let i = 1; i <= 5; i++) {
+      const res = await post(
+        'PersonTO/recovery_pass',
+        { str1: user.email, str2: `0${i}-01-1980` },
+        newAddress(),
+      );
+      assert.equal(res.code, 42);
+    }
+    const over = await post(
+      'PersonTO/recovery_pass',
+      { str1: user.email, str2: '05/03/1990' },
+      newAddress(),
+    );
+    assert.equal(over.code, 429);
+    assert.match(
+      String(over.desc),
+      /too many password recovery attempts: try again in \d+ minutes/,
+    );
+    const row = server.db.prepare('SELECT recovering FROM persons WHERE id = ?').get(user.id) as {
+      recovering: number;
+    };
+    assert.equal(row.recovering, 0, 'failed attempts do not mark the account');
+    clock += HOUR;
+    const later = await post(
+      'PersonTO/recovery_pass',
+      { str1: user.email, str2: '05/03/1990' },
+      newAddress(),
+    );
+    assert.equal(later.code, -1);
+  });
+
+  it('allows five attempts per client address an hour, on any addresses', async () => {
+    const from = newAddress();
+    for (let i = 0; i < 5; i++) {
+      const res = await post(
+        'PersonTO/recovery_pass',
+        { str1: `nobody${i}@example.com`, str2: '01-01-1980' },
+        from,
+      );
+      assert.equal(res.code, 41);
+    }
+    const user = await newUser(server);
+    const body = { str1: user.email, str2: '05/03/1990' };
+    assert.equal((await post('PersonTO/recovery_pass', body, from)).code, 429);
+    assert.equal((await post('PersonTO/recovery_pass', body, newAddress())).code, -1);
+  });
+});
+
+describe('session lifetime and cap', () => {
+  it('ends a session thirty days after its last use, not its first', async () => {
+    const user = await newUser(server);
+    clock += 29 * DAY;
+    assert.equal(await whoAmI(user.token, user.id), -1);
+    clock += 29 * DAY;
+    assert.equal(await whoAmI(user.token, user.id), -1, 'use keeps it open');
+    clock += 30 * DAY + MINUTE;
+    assert.equal(await whoAmI(user.token, user.id), 401);
+  });
+
+  it('keeps three sessions per person and ends the least recently used first', async () => {
+    const user = await newUser(server);
+    const tokens = [user.token];
+    for (let i = 0; i < 2; i++) {
+      clock += HOUR;
+      tokens.push((await login(user.email, user.password)).object.token);
+    }
+    clock += 10 * DAY;
+    assert.equal(await whoAmI(tokens[0], user.id), -1, 'the first is the most recently used now');
+    clock += HOUR;
+    const fourth = (await login(user.email, user.password)).object.token;
+    const codes = await Promise.all([...tokens, fourth].map((t) => whoAmI(t, user.id)));
+    assert.deepEqual(codes, [-1, 401, -1, -1]);
+  });
+});
