@@ -100,7 +100,10 @@ export function pathOf(state: AnyState, config = linkingConfig()): string {
 }
 
 /** The state a path opens, or undefined for a path no screen answers. */
-export function stateOf(path: string, config = linkingConfig()): AnyState | undefined {
+export function stateOf(
+  path: string,
+  config = linkingConfig(),
+): PartialState<NavigationState> | undefined {
   const state = stateFromPath(path, { screens: config });
   const root = state?.routes[state.index ?? state.routes.length - 1];
   if (!root || !(root.name in config)) return undefined;
@@ -119,6 +122,6 @@ export function webLinking(): LinkingOptions<ParamListBase> {
     prefixes: [],
     config: { screens: config as PathConfigMap<ParamListBase> },
     getPathFromState: (state) => pathOf(state, config),
-    getStateFromPath: (path) => stateOf(path, config) as PartialState<NavigationState>,
+    getStateFromPath: (path) => stateOf(path, config),
   };
 }
