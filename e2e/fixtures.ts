@@ -44,6 +44,8 @@ export interface OpenAppOptions {
   geolocation?: GeoPosition;
   /** Stop on the splash screen instead of running the clock past it. */
   stayOnSplash?: boolean;
+  /** The address to open, as a path of the app's own (default: its first page). */
+  path?: string;
 }
 
 export interface AppSession {
@@ -164,7 +166,7 @@ async function openSession(
     openNotification: (index) => recorder.open(page, index),
   };
 
-  await page.goto(appUrl);
+  await page.goto(new URL(options.path ?? '/', appUrl).toString());
   await load(options.stayOnSplash);
   return session;
 }

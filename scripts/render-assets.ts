@@ -1,5 +1,5 @@
 // Renders the SVG sources in assets-src/ to the PNG pictures the app ships.
-// Run after changing a source: npx tsx scripts/render-assets.ts
+// Run after changing a source: npx tsx scripts/render-assets.ts [output path prefix]
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -61,12 +61,18 @@ const pictures: [string, string, number, number][] = [
   ['icons/camera.svg', 'assets/icons/addimagem/camera.png', 240, 240],
   ['icons/memoria.svg', 'assets/icons/memoria/memoria.png', 120, 120],
   ['icons/avatar.svg', 'server/assets/avatar.png', 256, 256],
+  // the browser build's manifest and home-screen icons
+  ['icon.svg', 'public/icons/icon-192.png', 192, 192],
+  ['icon.svg', 'public/icons/icon-512.png', 512, 512],
+  ['icon.svg', 'public/icons/apple-touch-icon.png', 180, 180],
 ];
 
 async function main() {
   const browser = await chromium.launch({ executablePath: await ensureChromium() });
   const fontData = readFileSync(font).toString('base64');
+  const only = process.argv[2] ?? '';
   for (const [source, output, width, height] of pictures) {
+    if (!output.startsWith(only)) continue;
     const svg = readFileSync(path.join(root, 'assets-src', source), 'utf8');
     const page = await browser.newPage({ viewport: { width, height } });
     await page.setContent(

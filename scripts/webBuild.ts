@@ -10,7 +10,15 @@ export const projectRoot = path.resolve(__dirname, '..');
 export const webDir = path.join(projectRoot, 'dist');
 
 // what the browser bundle is made from
-const SOURCES = ['src', 'assets', 'app.json', 'index.ts', 'babel.config.js', 'package.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'app.json',
+  'index.ts',
+  'babel.config.js',
+  'package.json',
+];
 
 function newestMtime(entry: string): number {
   if (!fs.existsSync(entry)) return 0;

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import './page';
 import '@/i18n';
 import { configureClient } from '@/services/client';
 import { store } from '@/store';

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { error } from '@/services/log';
 import type { AppStore } from '@/store';
 
+import { openTree } from '../navigation/deepLink';
 import type { RootScreenProps } from '../navigation/types';
 import { runGate } from './gate';
 import { CentredIndicator } from './CentredIndicator';
@@ -15,7 +16,7 @@ export function LoginLoading({ navigation }: RootScreenProps<'LoginLoading'>) {
   const store = useAppStore();
   useEffect(() => {
     runGate(store)
-      .then((target) => navigation.navigate(target))
+      .then((target) => openTree(store, target))
       .catch((e) => {
         error('the session gate failed', e);
         navigation.navigate('AuthNavigation');

@@ -1,6 +1,6 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { Toast, type ToastHandle } from '@/ui/Toast';
@@ -16,6 +16,9 @@ export function WelcomeScreen() {
   const navigation = useAccountNavigation();
   const result = useRoute<RouteProp<AccountRoutes, 'Inicio'>>().params?.result;
   const toast = useRef<ToastHandle>(null);
+  // the buttons' room (each 0.15 of the width high): at a browser's 200 % zoom the window can
+  // be shorter than the screen, which then scrolls instead of squeezing them
+  const buttonsHeight = 35 + 10 + 2 * useWindowDimensions().width * 0.15 + 20;
 
   useFocusEffect(
     useCallback(() => {
@@ -25,24 +28,26 @@ export function WelcomeScreen() {
 
   return (
     <AccountBackground>
-      <View style={styles.upper}>
-        <AppName />
-      </View>
-      <View style={styles.lower}>
-        <AccountButton
-          text={translate('CADASTRAR')}
-          outlined
-          marginTop={35}
-          onPress={() => navigation.navigate('Cadastro')}
-          testID="welcome-signup"
-        />
-        <AccountButton
-          text={translate('ENTRAR')}
-          marginTop={10}
-          onPress={() => navigation.navigate('Login')}
-          testID="welcome-login"
-        />
-      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.upper}>
+          <AppName />
+        </View>
+        <View style={[styles.lower, { minHeight: buttonsHeight }]}>
+          <AccountButton
+            text={translate('CADASTRAR')}
+            outlined
+            marginTop={35}
+            onPress={() => navigation.navigate('Cadastro')}
+            testID="welcome-signup"
+          />
+          <AccountButton
+            text={translate('ENTRAR')}
+            marginTop={10}
+            onPress={() => navigation.navigate('Login')}
+            testID="welcome-login"
+          />
+        </View>
+      </ScrollView>
       <Toast
         ref={toast}
         {...accountToastPlace}
@@ -55,6 +60,14 @@ export function WelcomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  upper: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 30 },
-  lower: { flex: 1, alignItems: 'center' },
+  content: { flexGrow: 1 },
+  upper: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minHeight: 90,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: 30,
+  },
+  lower: { flexGrow: 1, flexBasis: 0, alignItems: 'center' },
 });
