@@ -6,5 +6,7 @@ const config = getDefaultConfig(__dirname);
 // first page, as a bundled stylesheet would.
 config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
 config.resolver.assetExts.push('css');
+// the browsers' font (see src/ui/fontFile.web.ts)
+config.resolver.assetExts.push('woff2');
 
 module.exports = config;
