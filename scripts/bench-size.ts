@@ -129,20 +129,25 @@ async function load(browser: Browser, dist: string, first: string, usable: strin
     downloadThroughput: (10_000_000 / 8) * 1,
     uploadThroughput: (10_000_000 / 8) * 1,
   });
-  let bytes = 0;
-  let requests = 0;
-  cdp.on('Network.loadingFinished', (event) => {
-    bytes += event.encodedDataLength;
-    requests += 1;
+  // what the page asked for before its screen was usable, counted once it has all arrived
+  const asked = new Set<string>();
+  const sizes = new Map<string, number>();
+  let usableYet = false;
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (!usableYet) asked.add(event.requestId);
   });
+  cdp.on('Network.loadingFinished', (event) => sizes.set(event.requestId, event.encodedDataLength));
+  cdp.on('Network.loadingFailed', (event) => sizes.set(event.requestId, 0));
   const start = Date.now();
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.locator(first).first().waitFor({ state: 'visible', timeout: 60_000 });
   const firstScreenMs = Date.now() - start;
   await page.locator(usable).first().waitFor({ state: 'visible', timeout: 60_000 });
   const usableMs = Date.now() - start;
-  // what was asked for by then is still arriving: let it finish before counting
-  await page.waitForLoadState('networkidle');
+  usableYet = true;
+  while ([...asked].some((id) => !sizes.has(id))) await page.waitForTimeout(50);
+  const requests = asked.size;
+  const bytes = [...asked].reduce((sum, id) => sum + (sizes.get(id) ?? 0), 0);
   const result = { bytes, requests, firstScreenMs, usableMs };
   await context.close();
   server.close();
