@@ -1,30 +1,53 @@
 import {
   forwardRef,
-  lazy,
-  Suspense,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useRef,
+  useState,
   type ComponentType,
+  type Ref,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { warn } from '@/services/log';
 
 import { MAP_BACKGROUND } from './tiles';
 import type { MapHandle, MapViewProps } from './types';
 
 type Call = (map: MapHandle) => void;
+type MapComponent = ComponentType<MapViewProps & { ref?: Ref<MapHandle> }>;
 
 /**
  * Leaflet and its stylesheet come with the first map, not with the app's first page. Calls made
  * on the handle while that code loads are kept and replayed once the map is there.
  */
-export function lazyMap(
-  load: () => Promise<{ default: ComponentType<MapViewProps & { ref?: React.Ref<MapHandle> }> }>,
-) {
-  const Inner = lazy(load);
+export function lazyMap(load: () => Promise<{ default: MapComponent }>) {
+  // React.lazy's retry after loading was seen not to come in a browser: a plain state change is sure
+  let loaded: MapComponent | null = null;
+  let loading: Promise<MapComponent> | null = null;
+
   return forwardRef<MapHandle, MapViewProps>(function MapView(props, ref) {
+    const [Inner, setInner] = useState<MapComponent | null>(() => loaded);
     const inner = useRef<MapHandle | null>(null);
     const waiting = useRef<Call[]>([]);
+
+    useEffect(() => {
+      if (Inner) return;
+      let live = true;
+      loading ??= load().then((module) => (loaded = module.default));
+      loading.then(
+        (component) => live && setInner(() => component),
+        (e: unknown) => {
+          // the next map to open tries again
+          loading = null;
+          warn('the map could not be loaded', e);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Inner]);
 
     const call = useCallback((run: Call) => {
       if (inner.current) run(inner.current);
@@ -45,11 +68,8 @@ export function lazyMap(
       if (map) for (const run of waiting.current.splice(0)) run(map);
     }, []);
 
-    return (
-      <Suspense fallback={<View style={[styles.loading, props.style]} />}>
-        <Inner {...props} ref={attach} />
-      </Suspense>
-    );
+    if (!Inner) return <View style={[styles.loading, props.style]} />;
+    return <Inner {...props} ref={attach} />;
   });
 }
 
