@@ -39,15 +39,12 @@ function files(dir: string): string[] {
   });
 }
 
-/** The script the page loads first, and every script of the build. */
-function scripts(dist: string): { main: string; all: string[] } {
+/** The scripts the page itself loads (its main bundle), and every script of the build. */
+function scripts(dist: string): { main: string[]; all: string[] } {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no script in ${dist}/index.html`);
-  return {
-    main: path.join(dist, src),
-    all: files(dist).filter((f) => f.endsWith('.js')),
-  };
+  const main = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => path.join(dist, m[1]));
+  if (main.length === 0) throw new Error(`no script in ${dist}/index.html`);
+  return { main, all: files(dist).filter((f) => f.endsWith('.js')) };
 }
 
 function printScripts(name: string, dist: string): number {
@@ -56,13 +53,13 @@ function printScripts(name: string, dist: string): number {
   for (const file of all) {
     const data = readFileSync(file);
     const zipped = gzipSync(data, { level: 9 }).length;
-    if (file === main) mainGzip = zipped;
-    const mark = file === main ? ' (main)' : '';
+    if (main.includes(file)) mainGzip += zipped;
+    const mark = main.includes(file) ? ' (page)' : '';
     console.log(
       `  ${path.relative(dist, file)}${mark}: ${kb(data.length)} raw, ${kb(zipped)} gzip`,
     );
   }
-  console.log(`  ${name} main bundle: ${kb(mainGzip)} gzip`);
+  console.log(`  ${name} main bundle (the page's scripts): ${kb(mainGzip)} gzip`);
   return mainGzip;
 }
 
