@@ -22,7 +22,6 @@ function range(from: number, to: number): string {
 const characters =
   range(0x20, 0x7e) + // Basic Latin
   range(0xa0, 0xff) + // Latin-1: the accented letters of Portuguese, ª º « » °
-  range(0x100, 0x17f) + // Latin Extended-A, for names
   range(0x2010, 0x2027) + // dashes, quotes, bullet, ellipsis
   '€™−';
 

@@ -86,7 +86,7 @@ async function main() {
     const jpeg = output.endsWith('.jpg');
     await page.screenshot({
       path: path.join(root, output),
-      ...(jpeg ? { type: 'jpeg', quality: 82 } : { type: 'png', omitBackground: true }),
+      ...(jpeg ? { type: 'jpeg', quality: 72 } : { type: 'png', omitBackground: true }),
     });
     await page.close();
     console.log(`${output} ${width}x${height}`);
