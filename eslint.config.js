@@ -20,6 +20,18 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import each icon family by its own path ('@expo/vector-icons/FontAwesome'): the package root bundles every family.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,5 +1,5 @@
 // Renders the SVG sources in assets-src/ to the PNG pictures the app ships.
-// Run after changing a source: npx tsx scripts/render-assets.ts [output path prefix]
+// Run after changing a source: npx tsx scripts/render-assets.ts [part of an output path...]
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -15,12 +15,13 @@ const font = path.join(
 
 // source, output, width, height
 const pictures: [string, string, number, number][] = [
-  ['splash.svg', 'assets/background/screen.png', 1080, 1920],
+  // full-screen backgrounds are opaque: JPEG at a phone screen's size keeps them light to fetch
+  ['splash.svg', 'assets/background/screen.jpg', 720, 1280],
   ['splash.svg', 'assets/splash.png', 1080, 1920],
   ['icon.svg', 'assets/icon.png', 1024, 1024],
   ['icon.svg', 'assets/favicon.png', 48, 48],
-  ['backgrounds/laranja.svg', 'assets/background/laranja/bgLaranja.png', 720, 1280],
-  ['backgrounds/bege.svg', 'assets/background/bege/bgSemBarra.png', 1080, 1920],
+  ['backgrounds/laranja.svg', 'assets/background/laranja/bgLaranja.jpg', 720, 1280],
+  ['backgrounds/bege.svg', 'assets/background/bege/bgSemBarra.jpg', 720, 1280],
   ['backgrounds/check-in.svg', 'assets/background/check_in/png', 1050, 300],
   ['backgrounds/check-in.svg', 'assets/background/check_in/check_in.png', 1050, 300],
   ['appbar/roxo.svg', 'assets/appbar/roxo/bgAppBar.png', 1080, 240],
@@ -70,9 +71,11 @@ const pictures: [string, string, number, number][] = [
 async function main() {
   const browser = await chromium.launch({ executablePath: await ensureChromium() });
   const fontData = readFileSync(font).toString('base64');
-  const only = process.argv[2] ?? '';
-  for (const [source, output, width, height] of pictures) {
-    if (!output.startsWith(only)) continue;
+  const only = process.argv.slice(2);
+  const chosen = pictures.filter(
+    ([, output]) => !only.length || only.some((o) => output.includes(o)),
+  );
+  for (const [source, output, width, height] of chosen) {
     const svg = readFileSync(path.join(root, 'assets-src', source), 'utf8');
     const page = await browser.newPage({ viewport: { width, height } });
     await page.setContent(
@@ -80,7 +83,11 @@ async function main() {
        html,body{margin:0;padding:0;overflow:hidden}svg{display:block;width:${width}px;height:${height}px}</style>${svg}`,
     );
     await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: path.join(root, output), type: 'png', omitBackground: true });
+    const jpeg = output.endsWith('.jpg');
+    await page.screenshot({
+      path: path.join(root, output),
+      ...(jpeg ? { type: 'jpeg', quality: 72 } : { type: 'png', omitBackground: true }),
+    });
     await page.close();
     console.log(`${output} ${width}x${height}`);
   }

@@ -17,6 +17,7 @@ const SOURCES = [
   'app.json',
   'index.ts',
   'babel.config.js',
+  'metro.config.js',
   'package.json',
 ];
 

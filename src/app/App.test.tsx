@@ -14,6 +14,11 @@ jest.mock('@/app/navigation/screens', () =>
     .requireActual('@/test-utils/namedScreens')
     .withNamedScreens(jest.requireActual('@/app/navigation/screens')),
 );
+jest.mock('@/app/navigation/entryScreens', () =>
+  jest
+    .requireActual('@/test-utils/namedScreens')
+    .withNamedScreens(jest.requireActual('@/app/navigation/entryScreens')),
+);
 
 const mocked = jest.mocked(location);
 

@@ -1,14 +1,15 @@
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { warn } from '@/services/log';
 
+import { boldFontFile } from './fontFile';
+
 /** The app's bold face is registered under the family names each platform's code looks for. */
 const fontMap = {
-  nexaBold: Montserrat_700Bold,
-  'Nexa Demo': Montserrat_700Bold,
+  nexaBold: boldFontFile,
+  'Nexa Demo': boldFontFile,
 };
 
 /** The family name that holds the app's bold font on this platform. */

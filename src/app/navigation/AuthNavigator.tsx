@@ -1,16 +1,29 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
 import { colors } from '@/ui/theme';
 
 import { namesOf } from './namesOf';
-import { authScreens } from './screens';
+import { authScreens } from './entryScreens';
+import { mainNavigation } from './mainNavigation';
 import { popToExisting } from './stackRouter';
 import type { AuthParamList } from './types';
 
 const Stack = createStackNavigator<AuthParamList>();
 
+const PRELOAD_DELAY_MS = 2000;
+
 /** The account stack. */
 export function AuthNavigator() {
+  useEffect(() => {
+    // fetched while the user reads the welcome screen or types, not before the screen is usable
+    const timer = setTimeout(
+      () => mainNavigation.preload().catch(() => undefined),
+      PRELOAD_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, []);
+
   return (
     <Stack.Navigator
       initialRouteName="Inicio"

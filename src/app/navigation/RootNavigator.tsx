@@ -1,7 +1,7 @@
 import { AuthNavigator } from './AuthNavigator';
 import { createSwitchNavigator } from './createSwitchNavigator';
-import { MainNavigator } from './MainNavigator';
-import { rootScreens } from './screens';
+import { rootScreens } from './entryScreens';
+import { mainNavigation } from './mainNavigation';
 import type { RootParamList } from './types';
 
 const Switch = createSwitchNavigator<RootParamList>();
@@ -13,7 +13,7 @@ export function RootNavigator() {
       <Switch.Screen name="SplashScreen" component={rootScreens.SplashScreen} />
       <Switch.Screen name="LoginLoading" component={rootScreens.LoginLoading} />
       <Switch.Screen name="AuthNavigation" component={AuthNavigator} />
-      <Switch.Screen name="MainNavigation" component={MainNavigator} />
+      <Switch.Screen name="MainNavigation" component={mainNavigation.Component} />
     </Switch.Navigator>
   );
 }

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { backgrounds, prefetchPicture } from '@/ui/backgrounds';
+
 import type { RootScreenProps } from './types';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -8,6 +10,8 @@ export const SPLASH_DELAY_MS = 3000;
 /** One picture stretched over the whole screen; hands over to the session gate. */
 export function SplashScreen({ navigation }: RootScreenProps<'SplashScreen'>) {
   useEffect(() => {
+    // the account screens' picture is the next thing shown: fetch it while the splash stands
+    prefetchPicture(backgrounds.orange);
     const timer = setTimeout(() => navigation.navigate('LoginLoading'), SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [navigation]);
@@ -16,7 +20,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'SplashScreen'>) {
     <Image
       testID="splash-screen"
       accessibilityLabel="vindro"
-      source={require('../../../assets/background/screen.png')}
+      source={backgrounds.splash}
       style={styles.picture}
       resizeMode="stretch"
     />

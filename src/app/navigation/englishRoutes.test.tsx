@@ -17,6 +17,11 @@ jest.mock('@/app/navigation/screens', () =>
     .requireActual('@/test-utils/namedScreens')
     .withNamedScreens(jest.requireActual('@/app/navigation/screens')),
 );
+jest.mock('@/app/navigation/entryScreens', () =>
+  jest
+    .requireActual('@/test-utils/namedScreens')
+    .withNamedScreens(jest.requireActual('@/app/navigation/entryScreens')),
+);
 
 const notifications = () =>
   jest.requireMock<typeof import('@/platform/__mocks__/localNotifications')>(

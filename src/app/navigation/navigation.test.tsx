@@ -24,6 +24,11 @@ jest.mock('@/platform/periodic');
 
 // the feed's place holds a probe that hands out its navigation
 const mockProbe: { navigation?: NavigationProp<ParamListBase> } = {};
+jest.mock('./entryScreens', () =>
+  jest
+    .requireActual('@/test-utils/namedScreens')
+    .withNamedScreens(jest.requireActual('./entryScreens')),
+);
 jest.mock('./screens', () => {
   const actual = jest
     .requireActual('@/test-utils/namedScreens')

@@ -1,30 +1,14 @@
-// Every route's screen, in one place. Routes whose screens are not built yet show a
-// PlaceholderScreen titled with the route's name.
+// Every screen of the logged-in part, in one place; it is loaded only after login (see
+// RootNavigator). Routes whose screens are not built yet show a PlaceholderScreen titled with the
+// route's name.
 import * as account from '@/screens/account';
 import { CollectionsScreen, NearbyRoutesScreen } from '@/screens/memories/collections';
 import { FeedScreen } from '@/screens/memories/feed';
 import { RouteDetailScreen } from '@/screens/memories/route';
 
-import { LoginLoading } from '../session/LoginLoading';
 import { LogoutScreen } from '../session/LogoutScreen';
 import { NotificationsPanelPlaceholder, SideMenuPlaceholder } from './PlaceholderPanel';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { SplashScreen } from './SplashScreen';
-
-/** The switch's own screens; its other two trees are the account stack and the drawers. */
-export const rootScreens = {
-  SplashScreen,
-  LoginLoading,
-};
-
-export const authScreens = {
-  Inicio: account.Inicio,
-  Login: account.Login,
-  Cadastro: account.Cadastro,
-  RecuperarSenha: account.RecuperarSenha,
-  RecuperarSenhaEnviado: account.RecuperarSenhaEnviado,
-  Interesses: account.Interesses,
-};
 
 /** The left drawer's entries by the key of their name; `Memorias` and `Coletaneas` are stacks. */
 export const leftDrawerScreens = {

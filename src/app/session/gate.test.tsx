@@ -25,6 +25,11 @@ jest.mock('@/app/navigation/screens', () =>
     .requireActual('@/test-utils/namedScreens')
     .withNamedScreens(jest.requireActual('@/app/navigation/screens')),
 );
+jest.mock('@/app/navigation/entryScreens', () =>
+  jest
+    .requireActual('@/test-utils/namedScreens')
+    .withNamedScreens(jest.requireActual('@/app/navigation/entryScreens')),
+);
 
 type Mocks = typeof import('@/platform/__mocks__/localNotifications');
 const notifications = () => jest.requireMock<Mocks>('@/platform/localNotifications');

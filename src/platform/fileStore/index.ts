@@ -17,8 +17,7 @@ export async function putFile(
 ): Promise<string> {
   if (FILE_STORE === 'firebase') {
     // loaded only when chosen: the SDK is large, and the local store never needs it
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { putFirebaseFile } = require('./firebase') as typeof import('./firebase');
+    const { putFirebaseFile } = await import('./firebase');
     return putFirebaseFile(localUri, path);
   }
   return putLocalFile(localUri, path, options);

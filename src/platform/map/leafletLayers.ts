@@ -6,7 +6,6 @@ import { warn } from '@/services/log';
 
 import type { LatLng, MapMarker } from './types';
 
-export const MAP_BACKGROUND = '#ECEAE6';
 const USER_DOT = '#2F7DE1';
 const PIN_HEIGHT = 40;
 const DEFAULT_PIN = { width: 26, height: 36, colour: '#D13742' };

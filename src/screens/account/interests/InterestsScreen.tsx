@@ -6,6 +6,7 @@ import { translate } from '@/i18n';
 import { register, updateUser } from '@/services/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { inPlace } from '@/store/inPlace';
+import { backgrounds } from '@/ui/backgrounds';
 import { AppBar, FloatingIconButton, Toast, type ToastHandle } from '@/ui/components';
 import { PillButton, ScreenBackground } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
@@ -70,7 +71,7 @@ export function InterestsScreen() {
   };
 
   return (
-    <ScreenBackground source={require('../../../../assets/background/bege/bgSemBarra.png')}>
+    <ScreenBackground source={backgrounds.beige}>
       <AppBar
         customAppBar={{
           titulo: translate(isLoggedIn ? 'meusInteresses' : 'selecioneAlgunsInteresses'),

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { backgrounds } from '@/ui/backgrounds';
 import { ScreenBackground } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
@@ -12,10 +13,7 @@ export interface AccountBackgroundProps {
 /** The orange picture behind a whole account screen. */
 export function AccountBackground({ children, style }: AccountBackgroundProps) {
   return (
-    <ScreenBackground
-      source={require('../../../../assets/background/laranja/bgLaranja.png')}
-      style={[styles.fill, style]}
-    >
+    <ScreenBackground source={backgrounds.orange} style={[styles.fill, style]}>
       {children}
     </ScreenBackground>
   );

@@ -5,6 +5,7 @@ import { translate } from '@/i18n';
 import type { ContentTO } from '@/services/records';
 import { useAppSelector } from '@/store';
 import { selectMemorias, selectRecommendedRoutes } from '@/store/feedReducer';
+import { backgrounds } from '@/ui/backgrounds';
 import { AppBar } from '@/ui/components';
 import { ScreenBackground } from '@/ui/controls';
 import { LIST_SHOWS_REFRESH, PullToRefreshList } from '@/ui/lists';
@@ -20,7 +21,7 @@ import { useFeedStart } from './useFeedStart';
 import { usePaging } from './usePaging';
 import { SearchOverlay } from '../search';
 
-const background = require('../../../../assets/background/bege/bgSemBarra.png');
+const background = backgrounds.beige;
 
 const keyOf = (memoria: ContentTO, index: number) => `${memoria.id}_${index}`;
 

@@ -1,0 +1,12 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The only stylesheet is Leaflet's; as a file it is fetched with the map instead of blocking the
+// first page, as a bundled stylesheet would.
+config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
+config.resolver.assetExts.push('css');
+// the browsers' font (see src/ui/fontFile.web.ts)
+config.resolver.assetExts.push('woff2');
+
+module.exports = config;

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { translate } from '@/i18n';
+import { warn } from '@/services/log';
+import { AppText, PillButton } from '@/ui/controls';
+import { colors, screenUnits } from '@/ui/theme';
+
+import { CentredIndicator } from '../session/CentredIndicator';
+
+export interface OnDemand<P extends object> {
+  Component: ComponentType<P>;
+  /** Starts loading now, e.g. while the user is still on an earlier screen. */
+  preload(): Promise<unknown>;
+}
+
+/**
+ * A component whose code arrives when first needed (its own chunk in browsers). A spinner stands
+ * in while it loads; a failed load says so and offers to try again. A plain state change shows
+ * it: React.lazy's retry after loading was seen not to come in a browser.
+ */
+export function onDemand<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  testID: string,
+): OnDemand<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+
+  const preload = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
+
+  function Component(props: P) {
+    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+
+    const start = useCallback(() => {
+      let live = true;
+      setFailed(false);
+      preload().then(
+        (component) => live && setLoaded(() => component),
+        (e: unknown) => {
+          warn(`${testID} could not be loaded`, e);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+
+    useEffect(() => (Loaded ? undefined : start()), [Loaded, start]);
+
+    if (Loaded) return <Loaded {...props} />;
+    if (!failed) return <CentredIndicator testID={`${testID}-loading`} />;
+    return (
+      <View style={styles.failure} testID={`${testID}-failed`}>
+        <AppText style={styles.text} accessibilityRole="alert">
+          {translate('erroInesperado')}
+        </AppText>
+        <PillButton
+          text={translate('tentarNovamente')}
+          onPress={start}
+          height={screenUnits(10)}
+          marginTop={8}
+          backgroundColor={colors.red}
+          textColor={colors.white}
+          fontFamily="nexaBold"
+          style={styles.button}
+        />
+      </View>
+    );
+  }
+  return { Component, preload };
+}
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  text: { color: colors.markerRed, textAlign: 'center' },
+  button: { paddingHorizontal: 24 },
+});
