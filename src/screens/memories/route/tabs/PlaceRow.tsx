@@ -61,16 +61,16 @@ export const PlaceRow = memo(function PlaceRow({
 }: PlaceRowProps) {
   const select = useCallback(() => onSelect(index), [onSelect, index]);
   const checkIn = useCallback(() => onCheckIn(index), [onCheckIn, index]);
+  // the texts and the check-in are sibling buttons: a button holds no other control
   return (
-    <Pressable
-      onPress={select}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      aria-expanded={selected}
-      testID={`route-place-${index}`}
-      style={[styles.row, style]}
-    >
-      <View style={styles.texts}>
+    <View style={[styles.row, style]}>
+      <Pressable
+        onPress={select}
+        role="button"
+        aria-expanded={selected}
+        testID={`route-place-${index}`}
+        style={styles.texts}
+      >
         <AppText style={styles.title}>{title}</AppText>
         <AppText
           style={styles.description}
@@ -80,16 +80,17 @@ export const PlaceRow = memo(function PlaceRow({
         >
           {description}
         </AppText>
-      </View>
+      </Pressable>
       <View style={[styles.icons, selected ? styles.iconsTop : styles.iconsCentred]}>
-        <Pressable onPress={select} accessibilityRole="button" accessibilityLabel={`Info ${title}`}>
+        {/* the same as the texts' button, for the pointer only */}
+        <Pressable onPress={select} focusable={false} aria-hidden>
           <FontAwesome name="info" size={30} color={colors.red} />
         </Pressable>
         <MemoriaPicture />
         <Pressable
           onPress={checkIn}
-          accessibilityRole="button"
-          accessibilityLabel={`Check-in ${title}`}
+          role="checkbox"
+          aria-label={`Check-in ${title}`}
           aria-checked={checked}
           testID={`route-checkin-${index}`}
         >
@@ -97,10 +98,11 @@ export const PlaceRow = memo(function PlaceRow({
             name="location-on"
             size={30}
             color={checked ? colors.darkRed : NOT_CHECKED}
+            aria-hidden
           />
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
