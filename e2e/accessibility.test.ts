@@ -40,7 +40,10 @@ test('axe finds nothing serious on welcome, login with an error, sign-up and int
 
   await page.getByTestId('welcome-login').click();
   await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('login-toast-text')).toBeVisible();
+  // read out by screen readers: the text arrives in a polite live region
+  await expect(page.locator('[aria-live="polite"]').getByTestId('login-toast-text')).toHaveText(
+    'Por favor, preencha os campos',
+  );
   await expectNoFindings(page, 'login with an error');
 
   await page.getByTestId('login-signup').click();
@@ -90,9 +93,11 @@ test('axe finds nothing serious on the feed, the side menu, a route and the sear
   await expectNoFindings(page, 'search overlay');
   // the screens behind cannot be reached
   await expect(page.locator('#root')).toHaveJSProperty('inert', true);
+  // Escape closes the overlay alone: the route stays
   await page.keyboard.press('Escape');
   await expect(search).toHaveCount(0);
   await expect(page.locator('#root')).toHaveJSProperty('inert', false);
+  await expect(page.getByTestId('route-detail')).toBeVisible();
 });
 
 test('with the keyboard alone: log in, open a route, back with Escape, log out', async ({
@@ -106,6 +111,13 @@ test('with the keyboard alone: log in, open a route, back with Escape, log out',
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('login-email')).toBeVisible();
   await expect(focusedHeading(page)).toHaveText('vindro');
+  // Escape goes back where the back arrow goes, from inside a text field too
+  await tabTo(page, page.getByTestId('login-email'));
+  await page.keyboard.press('Escape');
+  await expectWelcome(page);
+  await expect(page.getByTestId('login-email')).toHaveCount(0);
+  await tabTo(page, page.getByTestId('welcome-login'));
+  await page.keyboard.press('Enter');
   await tabTo(page, page.getByTestId('login-email'));
   await page.keyboard.type(ANA.email);
   await page.keyboard.press('Tab');
@@ -154,4 +166,25 @@ test('with the keyboard alone: log in, open a route, back with Escape, log out',
   await page.keyboard.press('Enter');
   await aMoment(page, 500);
   await expectWelcome(page);
+});
+
+test('under reduced motion the toast shows at once and the drawer slides in no time', async ({
+  openApp,
+}) => {
+  const { page } = await openApp();
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.getByTestId('welcome-login').click();
+  await page.getByTestId('login-submit').click();
+  // the login toast fades in over 600 ms otherwise
+  await aMoment(page, 150);
+  const box = page.getByTestId('login-toast-text').locator('..');
+  expect(Number(await box.evaluate((el) => getComputedStyle(el).opacity))).toBeCloseTo(0.8, 2);
+
+  await page.getByTestId('login-email').fill(ANA.email);
+  await page.getByTestId('login-password').fill(ANA.password);
+  await page.getByTestId('login-password').press('Enter');
+  await expectMainScreens(page);
+  await openSideMenu(page);
+  const drawer = sideMenu(page).locator('xpath=ancestor::*[contains(@style, "transform")][1]');
+  expect(await drawer.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0.001s');
 });

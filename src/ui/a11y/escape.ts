@@ -9,7 +9,7 @@ const layers: EscapeEntry[] = [];
 let listening = false;
 
 function onKeyDown(event: KeyboardEvent) {
-  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
   const top = layers[layers.length - 1];
   if (!top) return;
   event.preventDefault();
@@ -19,7 +19,8 @@ function onKeyDown(event: KeyboardEvent) {
 function listen() {
   if (listening || typeof document === 'undefined') return;
   listening = true;
-  document.addEventListener('keydown', onKeyDown);
+  // captured: a text field stops its keys from bubbling up to the document
+  document.addEventListener('keydown', onKeyDown, true);
 }
 
 /**

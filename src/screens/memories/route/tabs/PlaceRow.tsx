@@ -61,7 +61,8 @@ export const PlaceRow = memo(function PlaceRow({
 }: PlaceRowProps) {
   const select = useCallback(() => onSelect(index), [onSelect, index]);
   const checkIn = useCallback(() => onCheckIn(index), [onCheckIn, index]);
-  // the texts and the check-in are sibling buttons: a button holds no other control
+  // the place's button and its check-in are siblings: a button holds no other control
+  const iconsPlace = selected ? styles.iconsTop : styles.iconsCentred;
   return (
     <View style={[styles.row, style]}>
       <Pressable
@@ -69,24 +70,25 @@ export const PlaceRow = memo(function PlaceRow({
         role="button"
         aria-expanded={selected}
         testID={`route-place-${index}`}
-        style={styles.texts}
+        style={styles.place}
       >
-        <AppText style={styles.title}>{title}</AppText>
-        <AppText
-          style={styles.description}
-          numberOfLines={selected ? undefined : 1}
-          ellipsizeMode="tail"
-          testID={`route-place-${index}-description`}
-        >
-          {description}
-        </AppText>
+        <View style={styles.texts}>
+          <AppText style={styles.title}>{title}</AppText>
+          <AppText
+            style={styles.description}
+            numberOfLines={selected ? undefined : 1}
+            ellipsizeMode="tail"
+            testID={`route-place-${index}-description`}
+          >
+            {description}
+          </AppText>
+        </View>
+        <View style={[styles.icons, iconsPlace]}>
+          <FontAwesome name="info" size={30} color={colors.red} aria-hidden />
+          <MemoriaPicture />
+        </View>
       </Pressable>
-      <View style={[styles.icons, selected ? styles.iconsTop : styles.iconsCentred]}>
-        {/* the same as the texts' button, for the pointer only */}
-        <Pressable onPress={select} focusable={false} aria-hidden>
-          <FontAwesome name="info" size={30} color={colors.red} />
-        </Pressable>
-        <MemoriaPicture />
+      <View style={[styles.checkInArea, iconsPlace]}>
         <Pressable
           onPress={checkIn}
           role="checkbox"
@@ -108,10 +110,13 @@ export const PlaceRow = memo(function PlaceRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 10 },
-  texts: { flex: 2, justifyContent: 'center' },
+  // the texts take two thirds of the row, the three icons a ninth each
+  place: { flex: 8, flexDirection: 'row' },
+  texts: { flex: 6, justifyContent: 'center' },
   title: { fontSize: 15, color: colors.markerRed },
   description: { fontSize: 12 },
-  icons: { flex: 1, flexDirection: 'row', justifyContent: 'space-around' },
+  icons: { flex: 2, flexDirection: 'row', justifyContent: 'space-around' },
+  checkInArea: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
   iconsTop: { alignItems: 'flex-start' },
   iconsCentred: { alignItems: 'center' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
