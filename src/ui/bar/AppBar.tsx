@@ -15,7 +15,6 @@ import { translate } from '@/i18n';
 import { useEscapeKey } from '../a11y/escape';
 import { ScreenHeading } from '../a11y/ScreenHeading';
 import { useScreenFocused } from '../a11y/screenFocus';
-
 import { BarIcon } from './BarIcon';
 import { toggleDrawer } from './drawerToggle';
 

@@ -2,9 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
-
-import { Dialog } from '../a11y/Dialog';
-
+import { Dialog } from '@/ui/a11y';
 import type { SearchOverlayProps } from '@/ui/components';
 
 import { SearchBox } from './SearchBox';
