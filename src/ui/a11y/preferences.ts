@@ -26,15 +26,18 @@ function useSystemSetting(query: Query | undefined, event: AccessibilityChangeEv
   return on;
 }
 
-const boldText = Platform.OS === 'ios' ? AccessibilityInfo.isBoldTextEnabled : undefined;
-const darkerColours =
-  Platform.OS === 'ios' ? AccessibilityInfo.isDarkerSystemColorsEnabled : undefined;
-const highContrast =
-  Platform.OS === 'android' ? AccessibilityInfo.isHighTextContrastEnabled : undefined;
+// each platform has its own of these settings
+const boldText: Query | undefined =
+  Platform.OS === 'ios' ? () => AccessibilityInfo.isBoldTextEnabled() : undefined;
+const darkerColours: Query | undefined =
+  Platform.OS === 'ios' ? () => AccessibilityInfo.isDarkerSystemColorsEnabled() : undefined;
+const highContrast: Query | undefined =
+  Platform.OS === 'android' ? () => AccessibilityInfo.isHighTextContrastEnabled() : undefined;
+const reduceMotion: Query = () => AccessibilityInfo.isReduceMotionEnabled();
 
 /** The system asks for less motion: animations become instant or a short fade. */
 export function useReducedMotion(): boolean {
-  return useSystemSetting(AccessibilityInfo.isReduceMotionEnabled, 'reduceMotionChanged');
+  return useSystemSetting(reduceMotion, 'reduceMotionChanged');
 }
 
 /** The system asks for more contrast: high-contrast text, darker colours or bold text. */
