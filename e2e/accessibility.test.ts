@@ -8,6 +8,8 @@ import {
   expectMainScreens,
   expectRouteDetail,
   expectWelcome,
+  goToSideMenuEntry,
+  leaveRoute,
   logInToFeed,
   openRecommendedRoute,
   openSideMenu,
@@ -67,7 +69,7 @@ test('axe finds nothing serious on welcome, login with an error, sign-up and int
   await expectNoFindings(page, 'interests');
 });
 
-test('axe finds nothing serious on the feed, the side menu, a route and the search', async ({
+test('axe finds nothing serious on the feed, the side menu, a route, the search and nearby routes', async ({
   openApp,
 }) => {
   const { page } = await openApp();
@@ -98,6 +100,11 @@ test('axe finds nothing serious on the feed, the side menu, a route and the sear
   await expect(search).toHaveCount(0);
   await expect(page.locator('#root')).toHaveJSProperty('inert', false);
   await expect(page.getByTestId('route-detail')).toBeVisible();
+
+  await leaveRoute(page);
+  await goToSideMenuEntry(page, 'Rotas próximas');
+  await expect(page.getByTestId('nearby-route-0')).toBeVisible();
+  await expectNoFindings(page, 'nearby routes');
 });
 
 test('with the keyboard alone: log in, open a route, back with Escape, log out', async ({
