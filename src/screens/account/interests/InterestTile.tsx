@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '@/i18n';
-import { useContrastColors } from '@/ui/a11y';
+import { useContrastColors } from '@/ui/a11y/contrast';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 

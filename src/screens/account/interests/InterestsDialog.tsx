@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useContrastColors } from '@/ui/a11y';
+import { useContrastColors } from '@/ui/a11y/contrast';
 import { AppText } from '@/ui/controls';
 import { ConfirmDialog } from '@/ui/components';
 import { colors } from '@/ui/theme';

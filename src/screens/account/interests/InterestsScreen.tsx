@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { useContrastColors } from '@/ui/a11y';
+import { useContrastColors } from '@/ui/a11y/contrast';
 import { register, updateUser } from '@/services/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { inPlace } from '@/store/inPlace';

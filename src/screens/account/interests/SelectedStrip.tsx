@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useContrastColors } from '@/ui/a11y';
+import { useContrastColors } from '@/ui/a11y/contrast';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 

@@ -1,6 +1,6 @@
 import { useWindowDimensions, type ColorValue, type DimensionValue } from 'react-native';
 
-import { useContrastColors } from '@/ui/a11y';
+import { useContrastColors } from '@/ui/a11y/contrast';
 import { PillButton } from '@/ui/controls';
 
 export interface AccountButtonProps {

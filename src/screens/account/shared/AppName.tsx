@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { ScreenHeading } from '@/ui/a11y';
+import { ScreenHeading } from '@/ui/a11y/ScreenHeading';
 import { colors } from '@/ui/theme';
 
 export interface AppNameProps {

@@ -2,7 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '@/i18n';
-import { useEscapeKey, useScreenFocused } from '@/ui/a11y';
+import { useEscapeKey } from '@/ui/a11y/escape';
+import { useScreenFocused } from '@/ui/a11y/screenFocus';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 

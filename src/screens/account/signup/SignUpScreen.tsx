@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { translate } from '@/i18n';
-import { InertView } from '@/ui/a11y';
+import { InertView } from '@/ui/a11y/InertView';
 import { useAppSelector } from '@/store';
 import { FixedContainer, ScrollContainer } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { Dialog } from '@/ui/a11y';
+import { Dialog } from '@/ui/a11y/Dialog';
 import type { SearchOverlayProps } from '@/ui/components';
 
 import { SearchBox } from './SearchBox';
