@@ -160,7 +160,7 @@ export async function swipeRoutePanel(page: Page, direction: 'up' | 'down'): Pro
     await page.mouse.move(x, y + i * step);
   }
   await page.mouse.up();
-  await expect(page.getByTestId('route-panel')).toHaveAttribute(
+  await expect(page.getByTestId('route-panel-toggle')).toHaveAttribute(
     'aria-expanded',
     String(direction === 'up'),
   );

@@ -117,6 +117,16 @@ export const pt = {
   erroInesperado: 'Houve um erro inesperado, tente novamente mais tarde.',
   tentarNovamente: 'TENTAR NOVAMENTE',
   MENSAGENS: 'MENSAGENS',
+  fechar: 'Fechar',
+  fecharMenu: 'Fechar o menu',
+  menuLateral: 'Menu lateral',
+  minhaLocalizacao: 'Minha localização',
+  progressoRota: 'Progresso da rota',
+  detalhesRota: 'Detalhes da rota',
+  confirmacao: 'Confirmação',
+  pagina: 'Página',
+  limparBusca: 'Limpar a busca',
+  opcoes: 'Opções',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof pt;

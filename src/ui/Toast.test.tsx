@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { Toast, type ToastHandle } from './Toast';
 
@@ -41,5 +41,18 @@ describe('Toast', () => {
     expect(screen.getByTestId('t-text')).toHaveTextContent('second');
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByTestId('t-text')).toBeNull();
+  });
+
+  it('fades in and out in a moment when the system asks for less motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const ref = createRef<ToastHandle>();
+    render(<Toast ref={ref} fadeInDuration={750} fadeOutDuration={3000} />);
+    await act(async () => {});
+    act(() => ref.current?.show('Olá'));
+    act(() => jest.advanceTimersByTime(150));
+    expect(boxOpacity()).toBeCloseTo(0.8);
+    act(() => jest.advanceTimersByTime(1500 + 150));
+    expect(screen.queryByTestId('toast-text')).toBeNull();
+    jest.restoreAllMocks();
   });
 });

@@ -20,6 +20,17 @@ export const colors = {
 
 export type ColorName = keyof typeof colors;
 
+/**
+ * Darker variants for the system's more-contrast setting: each reaches 4.5:1 on the colours it
+ * is drawn with or on (orange on white, the interests' indigo on white and on green, red on pink).
+ */
+export const moreContrastColors: { readonly [K in ColorName]: string } = {
+  ...colors,
+  orange: '#B8431F',
+  preferenciaDarColor: '#3D4290',
+  red: '#B52A35',
+};
+
 export const presets = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   row: { flex: 1, flexDirection: 'row' },

@@ -2,8 +2,10 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { translate } from '@/i18n';
 import { colors } from '@/ui/theme';
 
+import { accessibleDrawer } from './DrawerPanel';
 import {
   LEFT_DRAWER_ID,
   leftDrawerEntries,
@@ -15,6 +17,13 @@ import {
 import { drawerPanels, leftDrawerScreens } from './screens';
 import { ColetaneasStack, MemoriasStack } from './Stacks';
 import type { LeftDrawerParamList, LeftDrawerScreenProps, RightDrawerParamList } from './types';
+
+// made once: a new content component on every render would remount the panel
+const sideMenuContent = accessibleDrawer(drawerPanels.sideMenu, translate('menuLateral'));
+const notificationsContent = accessibleDrawer(
+  drawerPanels.notifications,
+  translate('Notificacoes'),
+);
 
 const Right = createDrawerNavigator<RightDrawerParamList>();
 const Left = createDrawerNavigator<LeftDrawerParamList>();
@@ -33,8 +42,12 @@ function LeftDrawer() {
       initialRouteName={leftDrawerRouteName('Memorias')}
       // back returns to the entry the user came from, not to the first entry
       backBehavior="history"
-      drawerContent={drawerPanels.sideMenu}
-      screenOptions={{ headerShown: false, drawerPosition: 'left' }}
+      drawerContent={sideMenuContent}
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: 'left',
+        overlayAccessibilityLabel: translate('fecharMenu'),
+      }}
     >
       {leftDrawerEntries.map((entry) => (
         <Left.Screen
@@ -54,11 +67,12 @@ export function MainNavigator() {
     <View style={styles.clip}>
       <Right.Navigator
         id={RIGHT_DRAWER_ID}
-        drawerContent={drawerPanels.notifications}
+        drawerContent={notificationsContent}
         screenOptions={{
           headerShown: false,
           drawerPosition: 'right',
           drawerStyle: { backgroundColor: colors.pinkLight },
+          overlayAccessibilityLabel: translate('fecharMenu'),
           // on Android only its toggle opens it
           swipeEnabled: Platform.OS !== 'android',
         }}

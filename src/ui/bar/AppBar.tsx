@@ -12,7 +12,9 @@ import {
 
 import { translate } from '@/i18n';
 
-import { AppText } from '../controls/AppText';
+import { useEscapeKey } from '../a11y/escape';
+import { ScreenHeading } from '../a11y/ScreenHeading';
+import { useScreenFocused } from '../a11y/screenFocus';
 import { BarIcon } from './BarIcon';
 import { toggleDrawer } from './drawerToggle';
 
@@ -75,6 +77,8 @@ export function AppBar({
   const { titulo, corFont, fontSize = 20 } = customAppBar;
   const picture = bgImageColor === undefined ? undefined : pictures[bgImageColor];
   const barStyle = [styles.bar, { backgroundColor }, style];
+  // Escape goes where the back arrow goes
+  useEscapeKey(back, useScreenFocused());
 
   return (
     <View style={barStyle} testID={testID}>
@@ -109,9 +113,9 @@ export function AppBar({
         )}
       </View>
       <View style={styles.centre}>
-        <AppText style={{ color: corFont, fontSize }} testID={`${testID}-title`}>
+        <ScreenHeading style={{ color: corFont, fontSize }} testID={`${testID}-title`}>
           {titulo}
-        </AppText>
+        </ScreenHeading>
       </View>
       <View style={styles.right}>
         {SearchOverlay && (

@@ -31,7 +31,7 @@ export function BarIcon({
       testID={testID}
       style={({ pressed }) => [styles.area, { opacity: pressed ? 0.6 : 1 }, style]}
     >
-      <FontAwesome name={name} size={size} color={color} />
+      <FontAwesome name={name} size={size} color={color} aria-hidden />
     </Pressable>
   );
 }

@@ -1,8 +1,9 @@
+import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { appFontFamily } from '../fonts';
 
-export type AppTextProps = TextProps;
+export type AppTextProps = TextProps & { ref?: Ref<Text> };
 
 /** Text in the app's font; the caller's style goes over the font. */
 export function AppText({ style, ...rest }: AppTextProps) {

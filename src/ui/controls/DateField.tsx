@@ -1,7 +1,8 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Dialog } from '../a11y/Dialog';
 import { formatDayMonthYear } from '../format';
 import { colors } from '../theme';
 import { pickerTexts, type DateFieldProps } from './DateField.types';
@@ -45,7 +46,7 @@ export function DateField({ onChange, testID, ...viewProps }: DateFieldProps) {
         onOpen={open}
       />
       {draft && (
-        <Modal transparent animationType="fade" onRequestClose={() => setDraft(null)}>
+        <Dialog visible label={pickerTexts.title} onRequestClose={() => setDraft(null)}>
           <View style={styles.backdrop}>
             <View style={styles.box}>
               <Text style={styles.title}>{pickerTexts.title}</Text>
@@ -75,7 +76,7 @@ export function DateField({ onChange, testID, ...viewProps }: DateFieldProps) {
               </View>
             </View>
           </View>
-        </Modal>
+        </Dialog>
       )}
     </>
   );

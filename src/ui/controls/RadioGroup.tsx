@@ -90,9 +90,9 @@ export function RadioButton({ value, text, style, testID }: RadioButtonProps) {
   return (
     <Pressable
       onPress={() => group.onChange?.(value)}
-      accessibilityRole="radio"
-      accessibilityLabel={text}
-      accessibilityState={{ checked: selected }}
+      role="radio"
+      aria-label={text}
+      aria-checked={selected}
       testID={testID}
       style={[styles.option, style]}
     >

@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { translate } from '@/i18n';
+
+import { Dialog } from '../a11y/Dialog';
 
 import { CancelButton, ConfirmButton, dialogPalette } from './DialogButtons';
 
@@ -14,6 +18,8 @@ export interface ConfirmDialogProps {
   /** a message-only dialog, closed by a touch outside the box */
   hideButtons?: boolean;
   useIcons?: boolean;
+  /** its name for screen readers; "Confirmação" when absent */
+  label?: string;
   children?: ReactNode;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -27,22 +33,24 @@ export function ConfirmDialog({
   disabled = false,
   hideButtons = false,
   useIcons = false,
+  label,
   children,
   testID = 'confirm-dialog',
   style,
 }: ConfirmDialogProps) {
   return (
-    <Modal
+    <Dialog
       visible={visible}
-      transparent
-      animationType="fade"
+      label={label ?? translate('confirmacao')}
       onRequestClose={() => onActionResult(false)}
     >
       <View style={styles.layer}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => onActionResult(false)}
-          accessibilityLabel="CANCELAR"
+          accessibilityLabel={translate('fechar')}
+          // the dialog's own cancel button is the keyboard's way out
+          focusable={false}
           testID={`${testID}-backdrop`}
         />
         <View style={[styles.box, { height: height || 200 }, style]} testID={testID}>
@@ -64,7 +72,7 @@ export function ConfirmDialog({
           )}
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

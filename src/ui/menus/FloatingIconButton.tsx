@@ -3,6 +3,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { translate, type TranslationKey } from '@/i18n';
+
 import { screenUnits } from '../theme';
 
 type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
@@ -18,11 +20,21 @@ export interface FloatingIconButtonProps {
   onPress?: () => void;
   /** the glyph set `name` is taken from */
   iconSet?: 'FontAwesome' | 'MaterialIcons';
+  /** what it does, in the interface's language; without it a name known for the icon */
   accessibilityLabel?: string;
   testID?: string;
   /** where to place it */
   style?: StyleProp<ViewStyle>;
 }
+
+// a screen reader must never read a glyph's English name in the Portuguese interface
+const glyphNames: Partial<Record<string, TranslationKey>> = {
+  check: 'CONFIRMAR',
+  close: 'fechar',
+  plus: 'Memoria',
+  search: 'Buscar',
+  'my-location': 'minhaLocalizacao',
+};
 
 export function FloatingIconButton({
   name,
@@ -39,7 +51,7 @@ export function FloatingIconButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? name}
+      accessibilityLabel={accessibilityLabel ?? translate(glyphNames[name] ?? 'opcoes')}
       testID={testID}
       style={({ pressed }) => [
         styles.circle,
@@ -48,9 +60,9 @@ export function FloatingIconButton({
       ]}
     >
       {iconSet === 'MaterialIcons' ? (
-        <MaterialIcons name={name as MaterialName} size={size} color={color} />
+        <MaterialIcons name={name as MaterialName} size={size} color={color} aria-hidden />
       ) : (
-        <FontAwesome name={name as FontAwesomeName} size={size} color={color} />
+        <FontAwesome name={name as FontAwesomeName} size={size} color={color} aria-hidden />
       )}
     </Pressable>
   );

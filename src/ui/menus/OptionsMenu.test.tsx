@@ -2,6 +2,8 @@ import { act, fireEvent, render as rntlRender, screen } from '@testing-library/r
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { translate } from '@/i18n';
+
 import { FloatingIconButton } from './FloatingIconButton';
 import { OptionsMenu } from './OptionsMenu';
 import { PlainButton } from './PlainButton';
@@ -84,12 +86,13 @@ describe('PlainButton and FloatingIconButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('FloatingIconButton is a placed circle that runs onPress', async () => {
+  it('FloatingIconButton is a placed circle that runs onPress, named in the interface language', async () => {
     const onPress = jest.fn();
     await render(
       <FloatingIconButton name="check" size={35} onPress={onPress} style={{ bottom: 20 }} />,
     );
-    const button = screen.getByRole('button', { name: 'check' });
+    // never the glyph's own name
+    const button = screen.getByRole('button', { name: translate('CONFIRMAR') });
     const style = StyleSheet.flatten(button.props.style);
     expect(style).toMatchObject({ position: 'absolute', bottom: 20 });
     expect(style.borderRadius).toBe((style.width as number) / 2);

@@ -2,7 +2,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState, type ReactNode } from 'react';
 import {
   Animated,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,6 +12,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { translate } from '@/i18n';
+
+import { Dialog } from '../a11y/Dialog';
+import { useReducedMotion } from '../a11y/preferences';
 import { colors } from '../theme';
 
 export interface OptionsMenuProps extends Omit<PressableProps, 'style' | 'children' | 'onPressIn'> {
@@ -37,15 +40,20 @@ export function OptionsMenu({
   children,
   testID = 'options-menu',
   style,
-  accessibilityLabel = 'Menu',
+  accessibilityLabel = translate('opcoes'),
   ...rest
 }: OptionsMenuProps) {
   const [showMenu, setShowMenu] = useState(false);
   const [position, setPosition] = useState({ x: 0, y: 0 });
   const [height] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReducedMotion();
 
   const animateTo = (toValue: number, then?: () => void) =>
-    Animated.timing(height, { toValue, duration: GROW_MS, useNativeDriver: false }).start(then);
+    Animated.timing(height, {
+      toValue,
+      duration: reduceMotion ? 0 : GROW_MS,
+      useNativeDriver: false,
+    }).start(then);
 
   const open = (e: GestureResponderEvent) => {
     setPosition({ x: e.nativeEvent.pageX - MENU_WIDTH, y: e.nativeEvent.pageY });
@@ -73,14 +81,20 @@ export function OptionsMenu({
         onPressIn={open}
         style={style}
       >
-        <FontAwesome name="ellipsis-v" size={20} color={iconColor} />
+        <FontAwesome name="ellipsis-v" size={20} color={iconColor} aria-hidden />
       </Pressable>
-      <Modal visible={showMenu} transparent onRequestClose={closeAnimated}>
+      <Dialog
+        visible={showMenu}
+        label={accessibilityLabel}
+        animationType="none"
+        onRequestClose={closeAnimated}
+      >
         <View style={styles.layer}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={closeAnimated}
-            accessibilityLabel="close"
+            accessibilityLabel={translate('fechar')}
+            focusable={false}
             testID={`${testID}-outside`}
           />
           <Animated.View
@@ -91,7 +105,7 @@ export function OptionsMenu({
             {children}
           </Animated.View>
         </View>
-      </Modal>
+      </Dialog>
     </>
   );
 }

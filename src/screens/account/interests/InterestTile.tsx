@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '@/i18n';
+import { useContrastColors } from '@/ui/a11y/contrast';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
@@ -17,21 +18,22 @@ export interface InterestTileProps {
 export function InterestTile({ entry, look, onPress, style }: InterestTileProps) {
   const title = translate(look.title);
   const { pressed } = entry;
-  const fore = pressed ? colors.preferenciaLightColor : colors.preferenciaDarColor;
-  const back = pressed ? colors.preferenciaDarColor : colors.preferenciaLightColor;
+  const palette = useContrastColors();
+  const fore = pressed ? palette.preferenciaLightColor : palette.preferenciaDarColor;
+  const back = pressed ? palette.preferenciaDarColor : palette.preferenciaLightColor;
   return (
     <Pressable
       onPress={() => onPress(entry.interesse)}
-      accessibilityRole="checkbox"
-      accessibilityLabel={title}
-      accessibilityState={{ checked: pressed }}
+      role="checkbox"
+      aria-label={title}
+      aria-checked={pressed}
       testID={`interest-${entry.interesse}`}
       style={[styles.tile, { backgroundColor: back }, style]}
     >
-      <Image source={look.icon} style={[styles.icon, { tintColor: fore }]} />
+      <Image source={look.icon} style={[styles.icon, { tintColor: fore }]} aria-hidden />
       <AppText style={[styles.title, { color: fore }]}>{title}</AppText>
       {/* cream on cream while not selected */}
-      <Image source={require('../../../assets/checkmark.png')} style={styles.check} />
+      <Image source={require('../../../assets/checkmark.png')} style={styles.check} aria-hidden />
     </Pressable>
   );
 }

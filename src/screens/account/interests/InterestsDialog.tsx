@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useContrastColors } from '@/ui/a11y/contrast';
 import { AppText } from '@/ui/controls';
 import { ConfirmDialog } from '@/ui/components';
 import { colors } from '@/ui/theme';
@@ -22,6 +23,7 @@ export interface InterestsDialogProps {
 /** In sign-up mode only the nothing-selected dialog shows. */
 export function InterestsDialog({ kind, isLoggedIn, onResult }: InterestsDialogProps) {
   const visible = kind !== null && (isLoggedIn || kind === 'empty');
+  const ink = useContrastColors().preferenciaDarColor;
   return (
     <ConfirmDialog
       visible={visible}
@@ -30,7 +32,7 @@ export function InterestsDialog({ kind, isLoggedIn, onResult }: InterestsDialogP
       testID="interests-dialog"
     >
       <View style={styles.content}>
-        {kind && <AppText style={styles.text}>{texts[kind]}</AppText>}
+        {kind && <AppText style={[styles.text, { color: ink }]}>{texts[kind]}</AppText>}
       </View>
     </ConfirmDialog>
   );

@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
+import { useContrastColors } from '@/ui/a11y/contrast';
 import { register, updateUser } from '@/services/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { inPlace } from '@/store/inPlace';
@@ -30,6 +31,7 @@ export function InterestsScreen() {
   const { interesses, selectedItem } = useInterests();
   const [dialog, setDialog] = useState<InterestsDialogKind | null>(null);
   const toast = useRef<ToastHandle>(null);
+  const palette = useContrastColors();
   const { isLoggedIn, listCategoryStr: working } = auth;
 
   const registerUser = async () => {
@@ -94,7 +96,7 @@ export function InterestsScreen() {
             width={screenUnits(85)}
             height={screenUnits(15)}
             backgroundColor={colors.btConfirmInteresses}
-            textColor={colors.preferenciaDarColor}
+            textColor={palette.preferenciaDarColor}
             marginTop={10}
             onPress={registerUser}
             testID="interests-confirm"

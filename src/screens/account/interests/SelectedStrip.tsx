@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useContrastColors } from '@/ui/a11y/contrast';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
@@ -12,11 +13,12 @@ export interface SelectedStripProps {
 
 /** A scrollable row of chips, one per picked name. */
 export function SelectedStrip({ names, onRemove }: SelectedStripProps) {
+  const ink = useContrastColors().preferenciaDarColor;
   if (names.length === 0) {
     return (
       <View style={styles.empty}>
-        <AppText style={styles.emptyText}>Você não possui nenhum!</AppText>
-        <AppText style={styles.emptyText}>interesse selecionado</AppText>
+        <AppText style={[styles.emptyText, { color: ink }]}>Você não possui nenhum!</AppText>
+        <AppText style={[styles.emptyText, { color: ink }]}>interesse selecionado</AppText>
       </View>
     );
   }
@@ -30,7 +32,7 @@ export function SelectedStrip({ names, onRemove }: SelectedStripProps) {
       {names.map((name, index) => (
         <View
           key={`${name}-${index}`}
-          style={[styles.chip, index === names.length - 1 && styles.last]}
+          style={[styles.chip, { backgroundColor: ink }, index === names.length - 1 && styles.last]}
         >
           <AppText style={styles.chipText}>{name}</AppText>
           <Pressable
@@ -40,7 +42,7 @@ export function SelectedStrip({ names, onRemove }: SelectedStripProps) {
             hitSlop={8}
             testID={`interest-chip-${name}`}
           >
-            <MaterialIcons name="clear" size={16} color="#fff" />
+            <MaterialIcons name="clear" size={16} color="#fff" aria-hidden />
           </Pressable>
         </View>
       ))}

@@ -52,12 +52,15 @@ export function LoginScreen() {
             <EmailInput
               value={email}
               onChangeText={(text) => dispatch(handleChange('emailSignIn', text))}
+              onSubmitEditing={submit}
               testID="login-email"
             />
             <PasswordInput
               placeholder={translate('senha')}
               value={password}
               onChangeText={(text) => dispatch(handleChange('passwordSignIn', text))}
+              onSubmitEditing={submit}
+              returnKeyType="go"
               containerStyle={styles.second}
               testID="login-password"
             />

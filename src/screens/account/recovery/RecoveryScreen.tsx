@@ -50,12 +50,14 @@ export function RecoveryScreen() {
             <EmailInput
               value={email}
               onChangeText={(text) => dispatch(handleChange('emailRecovery', text))}
+              onSubmitEditing={send}
               containerStyle={styles.field}
               testID="recovery-email"
             />
             <DateField
               placeholder={translate('dataNascimento')}
               onChange={(date) => dispatch(handleChange('birthdayRecovery', date))}
+              onSubmitEditing={send}
               containerStyle={styles.field}
               testID="recovery-birth"
             />

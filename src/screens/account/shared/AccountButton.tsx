@@ -1,7 +1,7 @@
 import { useWindowDimensions, type ColorValue, type DimensionValue } from 'react-native';
 
+import { useContrastColors } from '@/ui/a11y/contrast';
 import { PillButton } from '@/ui/controls';
-import { colors } from '@/ui/theme';
 
 export interface AccountButtonProps {
   text: string;
@@ -15,8 +15,9 @@ export interface AccountButtonProps {
 /** The account screens' pill: 0.85 of the window's width wide, 0.15 of it high. */
 export function AccountButton({ text, onPress, outlined, marginTop, testID }: AccountButtonProps) {
   const { width } = useWindowDimensions();
-  const fill: ColorValue = outlined ? 'transparent' : colors.white;
-  const accent: ColorValue = outlined ? colors.white : colors.orange;
+  const palette = useContrastColors();
+  const fill: ColorValue = outlined ? 'transparent' : palette.white;
+  const accent: ColorValue = outlined ? palette.white : palette.orange;
   return (
     <PillButton
       text={text}

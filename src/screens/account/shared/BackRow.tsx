@@ -2,6 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '@/i18n';
+import { useEscapeKey } from '@/ui/a11y/escape';
+import { useScreenFocused } from '@/ui/a11y/screenFocus';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
@@ -12,9 +14,10 @@ export interface BackRowProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The back arrow and the text of `voltar`. */
+/** The back arrow and the text of `voltar`; Escape does the same while its screen shows. */
 export function BackRow({ onPress, testID, style }: BackRowProps) {
   const text = translate('voltar');
+  useEscapeKey(onPress, useScreenFocused());
   return (
     <Pressable
       onPress={onPress}
@@ -24,7 +27,13 @@ export function BackRow({ onPress, testID, style }: BackRowProps) {
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
     >
-      <FontAwesome name="arrow-left" size={16} color={colors.white} style={styles.icon} />
+      <FontAwesome
+        name="arrow-left"
+        size={16}
+        color={colors.white}
+        style={styles.icon}
+        aria-hidden
+      />
       <AppText style={styles.text}>{text}</AppText>
     </Pressable>
   );

@@ -10,6 +10,8 @@ import { PasswordInput } from '../shared/PasswordInput';
 
 export interface SignUpPageProps {
   width: number;
+  /** Enter in a field: the page's button (next or sign up) */
+  onSubmit?: () => void;
 }
 
 const genres = [
@@ -18,7 +20,7 @@ const genres = [
   [0, 'outro'],
 ] as const;
 
-export function FirstPage({ width }: SignUpPageProps) {
+export function FirstPage({ width, onSubmit }: SignUpPageProps) {
   const dispatch = useAppDispatch();
   const name = useAppSelector((s) => s.authReducer.nameSignUp);
   const genre = useAppSelector((s) => s.authReducer.genreSignUp);
@@ -30,6 +32,8 @@ export function FirstPage({ width }: SignUpPageProps) {
         autoComplete="name"
         value={name}
         onChangeText={(text) => dispatch(handleChange('nameSignUp', text))}
+        onSubmitEditing={onSubmit}
+        returnKeyType="next"
         testID="signup-first-name"
       />
       <DateField
@@ -62,7 +66,7 @@ export function FirstPage({ width }: SignUpPageProps) {
   );
 }
 
-export function SecondPage({ width }: SignUpPageProps) {
+export function SecondPage({ width, onSubmit }: SignUpPageProps) {
   const dispatch = useAppDispatch();
   const email = useAppSelector((s) => s.authReducer.emailSignUp);
   const password = useAppSelector((s) => s.authReducer.passwordSignUp);
@@ -72,6 +76,7 @@ export function SecondPage({ width }: SignUpPageProps) {
       <EmailInput
         value={email}
         onChangeText={(text) => dispatch(handleChange('emailSignUp', text))}
+        onSubmitEditing={onSubmit}
         testID="signup-email"
       />
       <PasswordInput
@@ -79,6 +84,7 @@ export function SecondPage({ width }: SignUpPageProps) {
         placeholder={translate('senha')}
         value={password}
         onChangeText={(text) => dispatch(handleChange('passwordSignUp', text))}
+        onSubmitEditing={onSubmit}
         containerStyle={styles.spaced}
         testID="signup-password"
       />
@@ -87,6 +93,8 @@ export function SecondPage({ width }: SignUpPageProps) {
         placeholder={translate('confirmarSenha')}
         value={confirmation}
         onChangeText={(text) => dispatch(handleChange('confirmPasswordSignUp', text))}
+        onSubmitEditing={onSubmit}
+        returnKeyType="done"
         containerStyle={styles.spaced}
         testID="signup-confirm-password"
       />

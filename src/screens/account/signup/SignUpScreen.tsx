@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { translate } from '@/i18n';
+import { InertView } from '@/ui/a11y/InertView';
 import { useAppSelector } from '@/store';
 import { FixedContainer, ScrollContainer } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
@@ -81,11 +82,21 @@ export function SignUpScreen() {
             style={{ width: pageWidth, flexGrow: 0 }}
             testID="signup-pages"
           >
-            <FirstPage width={pageWidth} />
-            <SecondPage width={pageWidth} />
+            {/* the page out of sight is out of the keyboard's reach too */}
+            <InertView inert={page !== 0}>
+              <FirstPage width={pageWidth} onSubmit={next} />
+            </InertView>
+            <InertView inert={page !== 1}>
+              <SecondPage width={pageWidth} onSubmit={submit} />
+            </InertView>
           </ScrollView>
         </ScrollContainer>
-        <View style={styles.dots} accessibilityLabel={`${page + 1}/2`}>
+        <View
+          style={styles.dots}
+          role="img"
+          aria-label={`${translate('pagina')} ${page + 1}/2`}
+          testID="signup-page-dots"
+        >
           {[0, 1].map((dot) => (
             <View key={dot} style={[styles.dot, dot !== page && styles.dimDot]} />
           ))}

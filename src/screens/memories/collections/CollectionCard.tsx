@@ -43,7 +43,7 @@ export const CollectionCard = memo(function CollectionCard({
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole="button"
-      accessibilityLabel={titulo}
+      // named by all it shows: the title, the places done and the interests
       testID={testID}
       style={[styles.card, { backgroundColor }, style]}
     >

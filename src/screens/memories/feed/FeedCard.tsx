@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { DEFAULT_AVATAR } from '@/config';
 import { translate } from '@/i18n';
 import type { ContentTO } from '@/services/records';
+import { useContrastColors } from '@/ui/a11y';
 import { AppText } from '@/ui/controls';
 import { processDate, toBase64 } from '@/ui/format';
 import { colors } from '@/ui/theme';
@@ -27,38 +28,48 @@ function FeedCardView({ memoria, index, onOpen, onOpenAuthor, style }: FeedCardP
   const coord = memoria.coordTO;
   const town = [coord?.city, coord?.state].filter(Boolean).join(' - ');
   const authorId = author?.id;
+  const palette = useContrastColors();
 
   return (
     <View style={[styles.slot, { height: cardHeight(memoria) }, style]}>
-      <Pressable
-        onPress={() => onOpen(memoria)}
-        accessibilityRole="button"
-        accessibilityLabel={memoria.title}
+      {/* the card opens the memory, its author's half the profile: two buttons side by side,
+          the first drawn under the card's texts, which let touches through to it */}
+      <View
+        role="article"
+        aria-label={memoria.title}
         testID={`feed-card-${index}`}
         style={styles.card}
       >
-        <View style={styles.top}>
+        <Pressable
+          onPress={() => onOpen(memoria)}
+          role="button"
+          aria-label={memoria.title}
+          testID={`feed-card-open-${index}`}
+          style={StyleSheet.absoluteFill}
+        />
+        <View pointerEvents="none" style={styles.top}>
           <AppText style={styles.caption}>{translate('daSuaRedeDeAmigos')}</AppText>
           <AppText style={styles.title} numberOfLines={1}>
             {memoria.title}
           </AppText>
         </View>
         {picture ? (
-          <Image
-            source={{ uri: picture }}
-            resizeMode="cover"
-            style={styles.picture}
-            testID={`feed-card-picture-${index}`}
-          />
+          <View pointerEvents="none">
+            <Image
+              source={{ uri: picture }}
+              resizeMode="cover"
+              style={styles.picture}
+              testID={`feed-card-picture-${index}`}
+            />
+          </View>
         ) : null}
-        <View style={styles.bottom}>
+        <View pointerEvents="box-none" style={styles.bottom}>
           <Pressable
             onPress={() => authorId !== undefined && onOpenAuthor(authorId)}
             disabled={authorId === undefined}
-            accessibilityRole="button"
-            accessibilityLabel={name}
+            role="button"
             testID={`feed-card-author-${index}`}
-            style={styles.author}
+            style={[styles.author, { backgroundColor: palette.pink }]}
           >
             <Image
               source={{ uri: photo ? toBase64(photo) : DEFAULT_AVATAR }}
@@ -66,13 +77,15 @@ function FeedCardView({ memoria, index, onOpen, onOpenAuthor, style }: FeedCardP
               testID={`feed-card-avatar-${index}`}
             />
             <View style={styles.fill}>
-              <AppText style={styles.name} numberOfLines={1}>
+              <AppText style={[styles.name, { color: palette.red }]} numberOfLines={1}>
                 {name}
               </AppText>
-              <AppText style={styles.date}>{processDate(memoria.dateCreation) || null}</AppText>
+              <AppText style={[styles.date, { color: palette.red }]}>
+                {processDate(memoria.dateCreation) || null}
+              </AppText>
             </View>
           </Pressable>
-          <View style={styles.place}>
+          <View pointerEvents="none" style={styles.place}>
             <View style={styles.fill}>
               <AppText style={styles.street} numberOfLines={1} ellipsizeMode="tail">
                 {coord?.streetName ?? ''}
@@ -86,10 +99,11 @@ function FeedCardView({ memoria, index, onOpen, onOpenAuthor, style }: FeedCardP
               size={30}
               color={colors.markerRed}
               style={styles.marker}
+              aria-hidden
             />
           </View>
         </View>
-      </Pressable>
+      </View>
     </View>
   );
 }

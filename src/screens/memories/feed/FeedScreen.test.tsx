@@ -266,7 +266,7 @@ describe('FeedScreen', () => {
 
     loggedIn();
     await loaded();
-    fireEvent.press(screen.getByTestId('feed-card-0'));
+    fireEvent.press(screen.getByTestId('feed-card-open-0'));
     await screen.findByTestId('at-Memoria');
     expect(paramsAt('Memoria')).toEqual({ memoria: first });
     const asked = h.server.requests.map((r) => [r.path.split('/').slice(-2).join('/'), r.params]);

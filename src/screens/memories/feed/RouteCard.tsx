@@ -3,11 +3,16 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '@/i18n';
 import type { MissionTO } from '@/services/records';
+import { useContrastColors, type ContrastColors } from '@/ui/a11y';
 import { AppText, PillButton } from '@/ui/controls';
-import { colors, screenUnits } from '@/ui/theme';
+import { moreContrastColors as moreContrast, screenUnits } from '@/ui/theme';
 
 // three colours in turn
-const backgrounds = [colors.red, colors.preferenciaDarColor, colors.btConfirmInteresses];
+const backgrounds = (palette: ContrastColors) => [
+  palette.red,
+  palette.preferenciaDarColor,
+  palette.btConfirmInteresses,
+];
 
 export interface RouteCardProps {
   rota: MissionTO;
@@ -19,8 +24,12 @@ export interface RouteCardProps {
 }
 
 function RouteCardView({ rota, index, width, onOpen, style }: RouteCardProps) {
-  const backgroundColor = backgrounds[index % backgrounds.length];
-  const ink = backgroundColor === colors.btConfirmInteresses ? colors.red : '#fff';
+  const palette = useContrastColors();
+  const turn = backgrounds(palette);
+  const backgroundColor = turn[index % turn.length];
+  const green = backgroundColor === palette.btConfirmInteresses;
+  // red on green stays short of 4.5:1 however dark the red: the darkest red of the theme
+  const ink = green ? (palette === moreContrast ? palette.markerRed : palette.red) : '#fff';
   const side = width * 0.8;
   return (
     <View
@@ -38,6 +47,8 @@ function RouteCardView({ rota, index, width, onOpen, style }: RouteCardProps) {
         borderColor={ink}
         textColor={ink}
         fontFamily="nexaBold"
+        // four cards say VER: each names its route
+        accessibilityLabel={`${translate('VER')} ${rota.title}`}
         testID={`feed-route-see-${index}`}
       />
     </View>

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
+import { translate } from '@/i18n';
 import { MapView, type LatLng, type MapHandle } from '@/platform/map';
 import type { MissionContentTO } from '@/services/records';
 
@@ -56,11 +57,11 @@ export const RouteMap = memo(function RouteMap({ places, keyPoints, latlng }: Ro
       <Pressable
         onPress={() => map.current?.fitToMarkers({ animated: true, edgePadding })}
         accessibilityRole="button"
-        accessibilityLabel="my-location"
+        accessibilityLabel={translate('minhaLocalizacao')}
         testID="route-my-location"
         style={styles.myLocation}
       >
-        <MaterialIcons name="my-location" size={20} color="rgba(0,0,0,0.72)" />
+        <MaterialIcons name="my-location" size={20} color="rgba(0,0,0,0.72)" aria-hidden />
       </Pressable>
     </View>
   );

@@ -1,7 +1,9 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { screenUnits } from '@/ui/theme';
+import { translate } from '@/i18n';
+import { IconButton, useReducedMotion } from '@/ui/a11y';
+import { colors, screenUnits } from '@/ui/theme';
 
 import { useSwipe, type SwipeDirection } from './swipe';
 
@@ -24,34 +26,50 @@ const targets: Partial<Record<SwipeDirection, number>> = { up: EXPANDED, down: C
 export function SwipePanel({ header, children, style }: SwipePanelProps) {
   const [bounceValue] = useState(() => new Animated.Value(COLLAPSED));
   const [expanded, setExpanded] = useState(false);
+  const reduceMotion = useReducedMotion();
 
   const onSwipe = useCallback(
     (direction: SwipeDirection) => {
       const toValue = targets[direction];
       if (toValue === undefined) return;
       setExpanded(toValue === EXPANDED);
-      Animated.spring(bounceValue, {
-        toValue,
-        velocity: 5,
-        tension: 2,
-        friction: 8,
-        useNativeDriver: false,
-      }).start();
+      const move = reduceMotion
+        ? Animated.timing(bounceValue, { toValue, duration: 0, useNativeDriver: false })
+        : Animated.spring(bounceValue, {
+            toValue,
+            velocity: 5,
+            tension: 2,
+            friction: 8,
+            useNativeDriver: false,
+          });
+      move.start();
     },
-    [bounceValue],
+    [bounceValue, reduceMotion],
   );
   const handlers = useSwipe(onSwipe);
 
   return (
     <Animated.View
       testID="route-panel"
-      aria-expanded={expanded}
       style={[styles.panel, { transform: [{ translateY: bounceValue }] }, style]}
     >
       <View {...handlers} style={styles.handle} testID="route-panel-handle">
         {header}
       </View>
-      <View style={styles.content}>{children}</View>
+      {/* the keyboard's way to open and close it; focus that goes into the content opens it */}
+      <IconButton
+        name={expanded ? 'angle-down' : 'angle-up'}
+        size={18}
+        color={colors.markerRed}
+        label={translate('detalhesRota')}
+        aria-expanded={expanded}
+        onPress={() => onSwipe(expanded ? 'down' : 'up')}
+        testID="route-panel-toggle"
+        style={styles.toggle}
+      />
+      <View style={styles.content} onFocus={() => !expanded && onSwipe('up')}>
+        {children}
+      </View>
     </Animated.View>
   );
 }
@@ -68,4 +86,13 @@ const styles = StyleSheet.create({
   // a mouse drag in a browser would select the texts it crosses
   handle: Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : {},
   content: { flex: 1 },
+  toggle: {
+    position: 'absolute',
+    top: 6,
+    alignSelf: 'center',
+    width: 44,
+    height: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -68,7 +68,7 @@ export function SearchBox({ navigation, onRequestClose }: SearchBoxProps) {
           testID="search-close"
           style={styles.icon}
         >
-          <FontAwesome name="chevron-left" size={25} color={colors.markerRed} />
+          <FontAwesome name="chevron-left" size={25} color={colors.markerRed} aria-hidden />
         </Pressable>
         <TextInput
           value={text}
@@ -84,11 +84,11 @@ export function SearchBox({ navigation, onRequestClose }: SearchBoxProps) {
           <Pressable
             onPress={() => onChangeText('')}
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={translate('limparBusca')}
             testID="search-clear"
             style={styles.icon}
           >
-            <FontAwesome name="close" size={25} color={colors.markerRed} />
+            <FontAwesome name="close" size={25} color={colors.markerRed} aria-hidden />
           </Pressable>
         )}
       </View>

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { translate } from '@/i18n';
+import { Dialog } from '@/ui/a11y/Dialog';
 import type { SearchOverlayProps } from '@/ui/components';
 
 import { SearchBox } from './SearchBox';
@@ -16,11 +18,11 @@ export function SearchOverlay({ visible, navigation, onRequestClose }: SearchOve
   useEffect(() => () => close.current(), []);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Dialog visible={visible} label={translate('Buscar')} onRequestClose={onRequestClose}>
       <View style={styles.layer} testID="search-overlay">
         {visible && <SearchBox navigation={navigation} onRequestClose={onRequestClose} />}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -64,8 +64,8 @@ export function FollowButton({
     <Pressable
       onPress={() => void press()}
       disabled={isLoading}
-      accessibilityRole="button"
-      accessibilityLabel={text}
+      // a toggle: on while the user follows the route
+      role="switch"
       aria-busy={isLoading}
       aria-disabled={isLoading}
       aria-checked={pressed}
@@ -86,6 +86,7 @@ export function FollowButton({
           size={10}
           color={color}
           style={styles.icon}
+          aria-hidden
         />
       )}
     </Pressable>

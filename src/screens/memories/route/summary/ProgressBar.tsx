@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { translate } from '@/i18n';
 import { colors } from '@/ui/theme';
 
 export interface ProgressBarProps {
@@ -14,7 +15,8 @@ export function ProgressBar({ progresso, testID = 'route-progress', style }: Pro
   const done = share === 1;
   return (
     <View
-      accessibilityRole="progressbar"
+      role="progressbar"
+      aria-label={translate('progressoRota')}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}

@@ -71,7 +71,7 @@ export function RouteSummaryPanel({
         </View>
         <InterestChip interesse={rota?.categoryTO?.name ?? ''} testID="route-interest" />
       </View>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {tabs.map((tab) => (
           <TabButton
             key={tab.name}

@@ -40,8 +40,7 @@ export function TabButton({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityLabel={title}
+      role="tab"
       aria-selected={pressed}
       testID={testID}
       style={[

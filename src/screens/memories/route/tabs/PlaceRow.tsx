@@ -61,35 +61,38 @@ export const PlaceRow = memo(function PlaceRow({
 }: PlaceRowProps) {
   const select = useCallback(() => onSelect(index), [onSelect, index]);
   const checkIn = useCallback(() => onCheckIn(index), [onCheckIn, index]);
+  // the place's button and its check-in are siblings: a button holds no other control
+  const iconsPlace = selected ? styles.iconsTop : styles.iconsCentred;
   return (
-    <Pressable
-      onPress={select}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      aria-expanded={selected}
-      testID={`route-place-${index}`}
-      style={[styles.row, style]}
-    >
-      <View style={styles.texts}>
-        <AppText style={styles.title}>{title}</AppText>
-        <AppText
-          style={styles.description}
-          numberOfLines={selected ? undefined : 1}
-          ellipsizeMode="tail"
-          testID={`route-place-${index}-description`}
-        >
-          {description}
-        </AppText>
-      </View>
-      <View style={[styles.icons, selected ? styles.iconsTop : styles.iconsCentred]}>
-        <Pressable onPress={select} accessibilityRole="button" accessibilityLabel={`Info ${title}`}>
-          <FontAwesome name="info" size={30} color={colors.red} />
-        </Pressable>
-        <MemoriaPicture />
+    <View style={[styles.row, style]}>
+      <Pressable
+        onPress={select}
+        role="button"
+        aria-expanded={selected}
+        testID={`route-place-${index}`}
+        style={styles.place}
+      >
+        <View style={styles.texts}>
+          <AppText style={styles.title}>{title}</AppText>
+          <AppText
+            style={styles.description}
+            numberOfLines={selected ? undefined : 1}
+            ellipsizeMode="tail"
+            testID={`route-place-${index}-description`}
+          >
+            {description}
+          </AppText>
+        </View>
+        <View style={[styles.icons, iconsPlace]}>
+          <FontAwesome name="info" size={30} color={colors.red} aria-hidden />
+          <MemoriaPicture />
+        </View>
+      </Pressable>
+      <View style={[styles.checkInArea, iconsPlace]}>
         <Pressable
           onPress={checkIn}
-          accessibilityRole="button"
-          accessibilityLabel={`Check-in ${title}`}
+          role="checkbox"
+          aria-label={`Check-in ${title}`}
           aria-checked={checked}
           testID={`route-checkin-${index}`}
         >
@@ -97,19 +100,23 @@ export const PlaceRow = memo(function PlaceRow({
             name="location-on"
             size={30}
             color={checked ? colors.darkRed : NOT_CHECKED}
+            aria-hidden
           />
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 10 },
-  texts: { flex: 2, justifyContent: 'center' },
+  // the texts take two thirds of the row, the three icons a ninth each
+  place: { flex: 8, flexDirection: 'row' },
+  texts: { flex: 6, justifyContent: 'center' },
   title: { fontSize: 15, color: colors.markerRed },
   description: { fontSize: 12 },
-  icons: { flex: 1, flexDirection: 'row', justifyContent: 'space-around' },
+  icons: { flex: 2, flexDirection: 'row', justifyContent: 'space-around' },
+  checkInArea: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
   iconsTop: { alignItems: 'flex-start' },
   iconsCentred: { alignItems: 'center' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },

@@ -1,0 +1,37 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+/**
+ * axe-core's critical and serious findings on the page as it is now. Colour contrast is judged
+ * with the more-contrast preference on: the theme's own colours stay, the darker variants are
+ * what that setting promises.
+ */
+export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
+  await page.emulateMedia({ contrast: 'more' });
+  // axe waits on timers, which stand still under the paused clock: move it in small steps
+  let done = false;
+  const analysis = new AxeBuilder({ page }).analyze().finally(() => {
+    done = true;
+  });
+  while (!done) {
+    await Promise.race([analysis, page.clock.runFor(1)]);
+  }
+  const results = await analysis;
+  return results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      targets: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary ?? ''}`),
+    }));
+}
+
+export async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
+  expect(await seriousFindings(page), `axe on ${screen}`).toEqual([]);
+}

@@ -1,0 +1,50 @@
+import { useEffect, type ReactNode } from 'react';
+import { Modal, type ModalProps } from 'react-native';
+
+import { useEscapeKey } from './escape';
+import { focusTools } from './focus';
+import { useReducedMotion } from './preferences';
+
+export interface DialogProps extends Omit<ModalProps, 'visible' | 'onRequestClose'> {
+  visible: boolean;
+  /** its name for screen readers */
+  label: string;
+  /** Escape, the back button, or whatever the dialog offers to close it */
+  onRequestClose: () => void;
+  children?: ReactNode;
+}
+
+/**
+ * A modal dialog: named, it takes the focus and keeps it inside, closes on Escape and gives the
+ * focus back to what opened it (the browser's Modal does these), and the app under it cannot be
+ * reached while it shows. Its fade follows the system's reduced-motion setting.
+ */
+export function Dialog({
+  visible,
+  label,
+  onRequestClose,
+  animationType = 'fade',
+  children,
+  ...modalProps
+}: DialogProps) {
+  const reduceMotion = useReducedMotion();
+  // the Modal closes itself on Escape; the screens under it must not hear it
+  useEscapeKey(null, visible);
+  useEffect(() => {
+    if (!visible) return;
+    return focusTools.holdAppInert();
+  }, [visible]);
+  return (
+    <Modal
+      transparent
+      {...modalProps}
+      visible={visible}
+      onRequestClose={onRequestClose}
+      animationType={reduceMotion ? 'none' : animationType}
+      aria-label={label}
+      accessibilityViewIsModal
+    >
+      {children}
+    </Modal>
+  );
+}

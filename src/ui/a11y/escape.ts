@@ -1,0 +1,47 @@
+import { useEffect, useRef } from 'react';
+
+interface EscapeEntry {
+  run: () => void;
+}
+
+// the newest open layer (a dialog over a drawer over a screen) hears Escape first
+const layers: EscapeEntry[] = [];
+let listening = false;
+
+function onKeyDown(event: KeyboardEvent) {
+  if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+  const top = layers[layers.length - 1];
+  if (!top) return;
+  event.preventDefault();
+  top.run();
+}
+
+function listen() {
+  if (listening || typeof document === 'undefined') return;
+  listening = true;
+  // captured: a text field stops its keys from bubbling up to the document
+  document.addEventListener('keydown', onKeyDown, true);
+}
+
+/**
+ * While `active`, the Escape key runs `onEscape` (in a browser; phones have their back button).
+ * `onEscape` null takes the key without doing anything: a layer that closes itself on Escape
+ * (a Modal) keeps it from the screens under it.
+ */
+export function useEscapeKey(onEscape: (() => void) | null | undefined, active = true): void {
+  const latest = useRef(onEscape);
+  useEffect(() => {
+    latest.current = onEscape;
+  });
+  const wanted = active && onEscape !== undefined;
+  useEffect(() => {
+    if (!wanted) return;
+    const entry: EscapeEntry = { run: () => latest.current?.() };
+    layers.push(entry);
+    listen();
+    return () => {
+      const at = layers.indexOf(entry);
+      if (at >= 0) layers.splice(at, 1);
+    };
+  }, [wanted]);
+}

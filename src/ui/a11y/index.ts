@@ -1,0 +1,12 @@
+export { useContrastColors, type ContrastColors } from './contrast';
+export { Dialog, type DialogProps } from './Dialog';
+export { useEscapeKey } from './escape';
+export { focusTools } from './focus';
+export type { FocusTools } from './focusTypes';
+export { FocusPanel, type FocusPanelProps } from './FocusPanel';
+export { installAccessibilityStyles } from './globalStyles';
+export { IconButton, type IconButtonProps, type IconGlyph } from './IconButton';
+export { InertView, type InertViewProps } from './InertView';
+export { useMoreContrast, useReducedMotion } from './preferences';
+export { useScreenFocused } from './screenFocus';
+export { ScreenHeading, type ScreenHeadingProps } from './ScreenHeading';
