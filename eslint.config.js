@@ -26,13 +26,23 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@expo/vector-icons',
+              message: "Draw icons with '@/ui/icons': the package root bundles every family.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*'],
               message:
-                "Import each icon family by its own path ('@expo/vector-icons/FontAwesome'): the package root bundles every family.",
+                "Draw icons with '@/ui/icons', which holds only the glyphs the app uses; add a glyph there.",
             },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/ui/icons.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', '*.config.js', 'jest.setup.ts'],

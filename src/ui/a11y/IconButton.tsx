@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { FontAwesome, MaterialIcons } from '../icons';
 
 type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,6 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { FontAwesome } from '../icons';
 
 export interface BarIconProps {
   name: ComponentProps<typeof FontAwesome>['name'];

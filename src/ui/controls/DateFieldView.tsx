@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { MaterialIcons } from '../icons';
 import { colors } from '../theme';
 import type { DateFieldProps } from './DateField.types';
 import { inputTextStyle } from './UnderlinedInput';

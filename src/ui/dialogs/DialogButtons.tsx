@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MaterialIcons } from '../icons';
 import { AppText } from '../controls/AppText';
 
 // the dialog's own palette, not the theme's

@@ -1,10 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate, type TranslationKey } from '@/i18n';
 
+import { FontAwesome, MaterialIcons } from '../icons';
 import { screenUnits } from '../theme';
 
 type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];

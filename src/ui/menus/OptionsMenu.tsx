@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -14,6 +13,7 @@ import {
 
 import { translate } from '@/i18n';
 
+import { FontAwesome } from '../icons';
 import { Dialog } from '../a11y/Dialog';
 import { useReducedMotion } from '../a11y/preferences';
 import { colors } from '../theme';

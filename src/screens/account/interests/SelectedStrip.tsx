@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/ui/icons';
 import { useContrastColors } from '@/ui/a11y/contrast';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';

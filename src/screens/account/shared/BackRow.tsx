@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FontAwesome } from '@/ui/icons';
 import { translate } from '@/i18n';
 import { useEscapeKey } from '@/ui/a11y/escape';
 import { useScreenFocused } from '@/ui/a11y/screenFocus';

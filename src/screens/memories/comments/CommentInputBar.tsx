@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   Keyboard,
   Pressable,
@@ -10,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FontAwesome, MaterialIcons } from '@/ui/icons';
 import { translate } from '@/i18n';
 import { handleChange } from '@/services/actions';
 import { useAppDispatch, useAppSelector } from '@/store';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/ui/icons';
 import { translate } from '@/i18n';
 import { OptionsMenu, PlainButton } from '@/ui/components';
 import { AppText } from '@/ui/controls';

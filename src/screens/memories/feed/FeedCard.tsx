@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FontAwesome } from '@/ui/icons';
 import { DEFAULT_AVATAR } from '@/config';
 import { translate } from '@/i18n';
 import type { ContentTO } from '@/services/records';

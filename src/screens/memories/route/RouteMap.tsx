@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/ui/icons';
 import { translate } from '@/i18n';
 import { MapView, type LatLng, type MapHandle } from '@/platform/map';
 import type { MissionContentTO } from '@/services/records';

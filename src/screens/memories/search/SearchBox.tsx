@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { FontAwesome } from '@/ui/icons';
 import { translate } from '@/i18n';
 import {
   getPerson,

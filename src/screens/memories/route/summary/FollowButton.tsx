@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -8,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FontAwesome } from '@/ui/icons';
 import { translate } from '@/i18n';
 import { AppText } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';

@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import { memo, useCallback } from 'react';
 import {
@@ -12,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FontAwesome, MaterialIcons } from '@/ui/icons';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
