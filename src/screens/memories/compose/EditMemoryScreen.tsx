@@ -1,0 +1,101 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MemoriasScreenProps } from '@/app/navigation/types';
+import { translate } from '@/i18n';
+import { editMemoria, getMemoria } from '@/services/actions';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { EDIT_MEMORIA } from '@/store/actionTypes';
+import { AppBar, Toast, type ToastHandle } from '@/ui/components';
+import { KeyboardScrollContainer } from '@/ui/controls';
+import { colors } from '@/ui/theme';
+
+import { ActionRow } from './ActionRow';
+import { editProblem } from './formChecks';
+import { formToast } from './formToast';
+import { MediaOverlays } from './MediaOverlays';
+import { pictureOf } from './mediaText';
+import { uploadsOf } from './mediaUploads';
+import { MemoryFields } from './MemoryFields';
+import { outcomeOf } from './saveOutcome';
+import { SavingCover } from './SavingCover';
+import { useMedia } from './useMedia';
+
+export function EditMemoryScreen({ navigation, route }: MemoriasScreenProps<'EditarMemoria'>) {
+  const dispatch = useAppDispatch();
+  const saving = useAppSelector((s) => s.feedReducer.editMemoriaLoading);
+  const userId = useAppSelector((s) => s.authReducer.userId);
+  const { memoria } = route.params;
+  const [titulo, setTitulo] = useState(memoria.title ?? '');
+  const [texto, setTexto] = useState(memoria.description ?? '');
+  const [hasChanged, setHasChanged] = useState(false);
+  const changed = () => setHasChanged(true);
+  const media = useMedia(pictureOf(memoria.extra2), changed);
+  const toast = useRef<ToastHandle>(null);
+
+  const handleEditMemoria = async () => {
+    const problem = editProblem(titulo);
+    if (problem) {
+      toast.current?.show(problem);
+      return;
+    }
+    const { picture, recording } = uploadsOf(media);
+    // a copy: the shown memory changes only once the server has taken the edit
+    const edited = { ...memoria, title: titulo, description: texto };
+    const saved = await dispatch(outcomeOf(editMemoria(edited, picture, recording), EDIT_MEMORIA));
+    if (!saved) {
+      toast.current?.show(translate('memoriaNaoSalva'));
+      return;
+    }
+    void dispatch(getMemoria(userId, memoria.id));
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen} testID="edit-memory">
+      <View
+        style={styles.screen}
+        aria-hidden={saving}
+        importantForAccessibility={saving ? 'no-hide-descendants' : 'auto'}
+      >
+        <AppBar
+          customAppBar={{ titulo: 'EDITAR MEMÓRIA', corFont: colors.darkRed, fontSize: 18 }}
+          backgroundColor={colors.pink}
+          back={() => navigation.goBack()}
+        />
+        <KeyboardScrollContainer keyboardVerticalOffset={20} style={styles.form}>
+          <MemoryFields
+            titulo={titulo}
+            onTitulo={(text) => {
+              setTitulo(text);
+              changed();
+            }}
+            texto={texto}
+            onTexto={(text) => {
+              setTexto(text);
+              changed();
+            }}
+            media={media}
+          />
+          <View style={styles.end} />
+        </KeyboardScrollContainer>
+        {hasChanged && (
+          <ActionRow
+            onCancel={() => navigation.goBack()}
+            onSave={() => void handleEditMemoria()}
+            testID="edit-memory-actions"
+          />
+        )}
+        <MediaOverlays media={media} />
+      </View>
+      {saving && <SavingCover testID="edit-memory-loading" />}
+      <Toast ref={toast} {...formToast} testID="edit-memory-toast" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  form: { backgroundColor: 'white' },
+  end: { height: 30 },
+});
