@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../controls/AppText';
@@ -8,15 +9,18 @@ export interface AddAudioButtonProps {
   toggleModalAudio: () => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
 }
 
 export function AddAudioButton({
   toggleModalAudio,
   testID = 'add-audio',
   style,
+  ref,
 }: AddAudioButtonProps) {
   return (
     <Pressable
+      ref={ref}
       onPress={toggleModalAudio}
       accessibilityRole="button"
       accessibilityLabel="Adicionar áudio"

@@ -14,12 +14,15 @@ export interface AudioPickerModalProps {
   mudaAudio: (fileName: string, address: string) => void;
   /** the microphone was chosen: the holder opens its recorder */
   gravarAudio: () => void;
+  /** the picker has faded away (browsers and iOS) */
+  onDismiss?: () => void;
   testID?: string;
 }
 
 export function AudioPickerModal({
   visible,
   onClose,
+  onDismiss,
   mudaAudio,
   gravarAudio,
   testID = 'audio-picker',
@@ -36,6 +39,7 @@ export function AudioPickerModal({
     <PickerBox
       visible={visible}
       onClose={onClose}
+      onDismiss={onDismiss}
       testID={testID}
       left={{
         icon: (

@@ -10,6 +10,8 @@ export interface ImagePickerModalProps {
   onClose: () => void;
   /** the picked picture's local address, cropped to 300 × 200; the holder closes the picker */
   mudaImagem: (path: string) => void;
+  /** the picker has faded away (browsers and iOS) */
+  onDismiss?: () => void;
   testID?: string;
 }
 
@@ -17,6 +19,7 @@ export interface ImagePickerModalProps {
 export function ImagePickerModal({
   visible,
   onClose,
+  onDismiss,
   mudaImagem,
   testID = 'image-picker',
 }: ImagePickerModalProps) {
@@ -33,6 +36,7 @@ export function ImagePickerModal({
     <PickerBox
       visible={visible}
       onClose={onClose}
+      onDismiss={onDismiss}
       testID={testID}
       left={{
         icon: (

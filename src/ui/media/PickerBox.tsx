@@ -14,6 +14,8 @@ export interface PickerChoice {
 export interface PickerBoxProps {
   visible: boolean;
   onClose: () => void;
+  /** the box has faded away */
+  onDismiss?: () => void;
   left: PickerChoice;
   right: PickerChoice;
   testID: string;
@@ -23,9 +25,15 @@ export interface PickerBoxProps {
 const RED = colors.darkRed;
 
 /** Two choices side by side in a box over a dimmed screen; a touch outside closes it. */
-export function PickerBox({ visible, onClose, left, right, testID }: PickerBoxProps) {
+export function PickerBox({ visible, onClose, onDismiss, left, right, testID }: PickerBoxProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      onDismiss={onDismiss}
+    >
       <View style={styles.layer}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}

@@ -12,6 +12,8 @@ export interface ActionRowProps {
   style?: StyleProp<ViewStyle>;
 }
 
+export const ACTION_ROW_HEIGHT = screenUnits(20);
+
 // dark text on the light green: the theme's cream on it could not be read
 const SAVE_TEXT = '#452015';
 
@@ -56,7 +58,7 @@ export function ActionRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', width: '100%', height: screenUnits(20) },
+  row: { flexDirection: 'row', width: '100%', height: ACTION_ROW_HEIGHT },
   button: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   cancel: { backgroundColor: colors.deleteButton },
   save: { backgroundColor: colors.btConfirmInteresses },

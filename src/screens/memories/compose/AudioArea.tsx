@@ -6,28 +6,46 @@ import { AppText } from '@/ui/controls';
 import { AddAudioButton } from '@/ui/media';
 import { colors } from '@/ui/theme';
 
+import { useFocusOn } from './useFocusOn';
+
 export interface AudioAreaProps {
   fileAudioName: string;
   onAdd: () => void;
   /** given, a cross takes the attached audio away */
   onRemove?: () => void;
+  /** a change moves focus here */
+  focusSignal?: number;
 }
 
 /** The add-audio button, or the audio attached on this screen. */
-export function AudioArea({ fileAudioName, onAdd, onRemove }: AudioAreaProps) {
+export function AudioArea({ fileAudioName, onAdd, onRemove, focusSignal = 0 }: AudioAreaProps) {
+  const focusRef = useFocusOn(focusSignal);
   if (fileAudioName === '') {
     return (
-      <AddAudioButton toggleModalAudio={onAdd} style={styles.space} testID="memory-audio-add" />
+      <AddAudioButton
+        ref={focusRef}
+        toggleModalAudio={onAdd}
+        style={styles.space}
+        testID="memory-audio-add"
+      />
     );
   }
   return (
-    <View style={[styles.attached, styles.space]} testID="memory-audio">
+    <View
+      ref={onRemove ? undefined : focusRef}
+      // without the cross, the row itself takes the focus that comes back from the recorder
+      focusable={!onRemove}
+      accessibilityLabel={translate('audioAnexado')}
+      style={[styles.attached, styles.space]}
+      testID="memory-audio"
+    >
       <View style={styles.circle}>
         <FontAwesome name="music" size={20} color="white" />
       </View>
       <AppText style={styles.text}>{translate('audioAnexado')}</AppText>
       {onRemove && (
         <Pressable
+          ref={focusRef}
           onPress={onRemove}
           accessibilityRole="button"
           accessibilityLabel={translate('removerAudio')}

@@ -10,7 +10,7 @@ import { AppBar, Toast, type ToastHandle } from '@/ui/components';
 import { KeyboardScrollContainer } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
-import { ActionRow } from './ActionRow';
+import { ACTION_ROW_HEIGHT, ActionRow } from './ActionRow';
 import { editProblem } from './formChecks';
 import { formToast } from './formToast';
 import { MediaOverlays } from './MediaOverlays';
@@ -89,7 +89,13 @@ export function EditMemoryScreen({ navigation, route }: MemoriasScreenProps<'Edi
         <MediaOverlays media={media} />
       </View>
       {saving && <SavingCover testID="edit-memory-loading" />}
-      <Toast ref={toast} {...formToast} testID="edit-memory-toast" />
+      <Toast
+        ref={toast}
+        {...formToast}
+        // clear of the save buttons once they show
+        positionValue={hasChanged ? ACTION_ROW_HEIGHT + 15 : formToast.positionValue}
+        testID="edit-memory-toast"
+      />
     </View>
   );
 }

@@ -3,18 +3,24 @@ import { Image, ImageBackground, Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
+import { useFocusOn } from './useFocusOn';
+
 export interface ImageAreaProps {
   imagem: string | null;
   onPress: () => void;
+  /** a change moves focus here */
+  focusSignal?: number;
 }
 
 const camera = require('../../../../assets/icons/iconecamera.png');
 
 /** The memory's picture, or a tile to add one; either opens the image picker. */
-export function ImageArea({ imagem, onPress }: ImageAreaProps) {
+export function ImageArea({ imagem, onPress, focusSignal = 0 }: ImageAreaProps) {
+  const focusRef = useFocusOn(focusSignal);
   if (!imagem) {
     return (
       <Pressable
+        ref={focusRef}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel="Adicionar uma Imagem"
@@ -28,6 +34,7 @@ export function ImageArea({ imagem, onPress }: ImageAreaProps) {
   }
   return (
     <Pressable
+      ref={focusRef}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Trocar Imagem"

@@ -11,17 +11,20 @@ export function MediaOverlays({ media }: { media: FormMediaState }) {
         visible={media.visibleModalImagem}
         onClose={media.closeImagePicker}
         mudaImagem={media.mudaImagem}
+        onDismiss={media.imagePickerGone}
       />
       <AudioPickerModal
         visible={media.visibleModalAudio}
         onClose={media.closeAudioPicker}
         mudaAudio={media.mudaAudio}
         gravarAudio={media.startRecorder}
+        onDismiss={media.audioPickerGone}
       />
       <RecorderOverlay
         visible={media.gravarAudio}
         onClose={media.closeRecorder}
         saveAudioPath={media.saveAudioPath}
+        onDismiss={media.recorderGone}
       />
     </>
   );

@@ -36,10 +36,15 @@ export function MemoryFields({
         testID="memory-title"
       />
       {children}
-      <ImageArea imagem={media.imagem} onPress={media.openImagePicker} />
+      <ImageArea
+        imagem={media.imagem}
+        onPress={media.openImagePicker}
+        focusSignal={media.imageFocus}
+      />
       <AudioArea
         fileAudioName={media.fileAudioName}
         onAdd={media.openAudioPicker}
+        focusSignal={media.audioFocus}
         onRemove={removableAudio ? media.removeAudio : undefined}
       />
       <PencilField

@@ -11,6 +11,10 @@ export function useMedia(startImage: string | null, onChange: () => void = () =>
   const [visibleModalImagem, setVisibleModalImagem] = useState(false);
   const [visibleModalAudio, setVisibleModalAudio] = useState(false);
   const [gravarAudio, setGravarAudio] = useState(false);
+  // bumped when an overlay hands focus back to the picture or the audio
+  const [imageFocus, setImageFocus] = useState(0);
+  const [audioFocus, setAudioFocus] = useState(0);
+  const focusAudio = () => setAudioFocus((n) => n + 1);
 
   return {
     imagem,
@@ -19,6 +23,8 @@ export function useMedia(startImage: string | null, onChange: () => void = () =>
     visibleModalImagem,
     visibleModalAudio,
     gravarAudio,
+    imageFocus,
+    audioFocus,
     openImagePicker: () => setVisibleModalImagem(true),
     closeImagePicker: () => setVisibleModalImagem(false),
     openAudioPicker: () => setVisibleModalAudio(true),
@@ -45,7 +51,16 @@ export function useMedia(startImage: string | null, onChange: () => void = () =>
       setGravarAudio(false);
       if (path !== '') onChange();
     },
-    removeAudio: () => setFileAudioName(''),
+    removeAudio() {
+      setFileAudioName('');
+      focusAudio();
+    },
+    // once an overlay is gone: what opened it may have been replaced by what was picked
+    imagePickerGone: () => setImageFocus((n) => n + 1),
+    audioPickerGone() {
+      if (!gravarAudio) focusAudio();
+    },
+    recorderGone: focusAudio,
   };
 }
 

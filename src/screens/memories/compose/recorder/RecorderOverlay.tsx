@@ -17,12 +17,19 @@ export interface RecorderOverlayProps {
   onClose: () => void;
   /** the finished recording's address; an empty text takes any recording away */
   saveAudioPath: (path: string) => void;
+  /** the overlay has faded away */
+  onDismiss?: () => void;
 }
 
 const IDLE = '#828282';
 
 /** Records one voice clip; kept mounted with its screen so that its recordings stay readable. */
-export function RecorderOverlay({ visible, onClose, saveAudioPath }: RecorderOverlayProps) {
+export function RecorderOverlay({
+  visible,
+  onClose,
+  saveAudioPath,
+  onDismiss,
+}: RecorderOverlayProps) {
   const { state, toggle, erase, saveable } = useRecording(visible);
   const tint = state.recording ? colors.darkRed : IDLE;
 
@@ -43,7 +50,7 @@ export function RecorderOverlay({ visible, onClose, saveAudioPath }: RecorderOve
   };
 
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="fade" onRequestClose={onClose} onDismiss={onDismiss}>
       <View style={styles.screen} testID="recorder">
         <AppBar
           customAppBar={{ titulo: 'MICROFONE', corFont: colors.darkRed }}
