@@ -17,7 +17,6 @@ jest.mock('@/platform/locale', () => ({ getDeviceLocale: () => 'pt-BR' }));
 jest.mock('@/platform/location');
 jest.mock('@/platform/push');
 jest.mock('@/platform/storage');
-jest.mock('@/platform/audio/recorder');
 jest.mock('@/platform/pickers', () => ({
   pickImage: jest.fn(async () => 'file:///picked.jpg'),
   pickAudio: jest.fn(async () => null),

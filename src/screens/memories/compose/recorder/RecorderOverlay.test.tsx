@@ -9,7 +9,6 @@ import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { RecorderOverlay } from './RecorderOverlay';
 
 jest.mock('@/platform/locale', () => ({ getDeviceLocale: () => 'pt-BR' }));
-jest.mock('@/platform/audio/recorder');
 jest.mock('@/platform/location');
 jest.mock('@/platform/push');
 jest.mock('@/platform/storage');
