@@ -1,7 +1,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { MissionContentTO } from '@/services/records';
@@ -14,9 +13,6 @@ import { CreateMemoryScreen } from './CreateMemoryScreen';
 import { PLACE_MISSING } from './formChecks';
 
 jest.mock('@/platform/locale', () => ({ getDeviceLocale: () => 'pt-BR' }));
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
-jest.mock('@/platform/storage');
 jest.mock('@/platform/pickers', () => ({
   pickImage: jest.fn(async () => 'file:///picked.jpg'),
   pickAudio: jest.fn(async () => null),
@@ -73,7 +69,7 @@ async function showCreate(conteudos: MissionContentTO[] | undefined = PLACES) {
     <NavigationContainer initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Coletanea" component={RouteDetail} />
-        <Stack.Screen name="CriarMemoria" component={CreateMemoryScreen as ComponentType} />
+        <Stack.Screen name="CriarMemoria" component={CreateMemoryScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
     { navigation: false, store: h.store },

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ColetaneasScreenProps, MemoriasScreenProps } from '@/app/navigation/types';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { translate } from '@/i18n';
 import { createMemoria, getMemoriasRota } from '@/services/actions';
+import type { MissionContentTO } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { CREATE_MEMORIA } from '@/store/actionTypes';
 import { AppBar, Toast, type ToastHandle } from '@/ui/components';
@@ -22,9 +23,12 @@ import { outcomeOf } from './saveOutcome';
 import { SavingCover } from './SavingCover';
 import { useMedia } from './useMedia';
 
-type Props = MemoriasScreenProps<'CriarMemoria'> | ColetaneasScreenProps<'CriarMemoria'>;
+type RouteParams = { route: { conteudos?: MissionContentTO[] } | undefined };
 
-export function CreateMemoryScreen({ navigation, route }: Props) {
+/** A new memory at one of the open route's places. Registered as `CriarMemoria` in both stacks. */
+export function CreateMemoryScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RouteParams, 'route'>>();
   const dispatch = useAppDispatch();
   const creating = useAppSelector((s) => s.feedReducer.creatingMemoria);
   const routePlaces = useAppSelector(selectPlaces);

@@ -1,7 +1,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type * as RecorderDouble from '@/platform/audio/__mocks__/recorder';
@@ -17,9 +16,6 @@ import { at, sessionState } from '@/test-utils/sessionFixture';
 import { EditMemoryScreen } from './EditMemoryScreen';
 
 jest.mock('@/platform/locale', () => ({ getDeviceLocale: () => 'pt-BR' }));
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
-jest.mock('@/platform/storage');
 jest.mock('@/platform/pickers', () => ({
   pickImage: jest.fn(async () => 'file:///picked.jpg'),
   pickAudio: jest.fn(async () => ({ name: 'frevo.mp3', address: 'content://audio/frevo' })),
@@ -87,7 +83,7 @@ async function showEdit() {
     <NavigationContainer initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Memoria" component={Detail} />
-        <Stack.Screen name="EditarMemoria" component={EditMemoryScreen as ComponentType} />
+        <Stack.Screen name="EditarMemoria" component={EditMemoryScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
     { navigation: false, store: h.store },

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MemoriasScreenProps } from '@/app/navigation/types';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { translate } from '@/i18n';
 import { editMemoria, getMemoria } from '@/services/actions';
+import type { ContentTO } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { EDIT_MEMORIA } from '@/store/actionTypes';
 import { AppBar, Toast, type ToastHandle } from '@/ui/components';
@@ -21,7 +22,12 @@ import { outcomeOf } from './saveOutcome';
 import { SavingCover } from './SavingCover';
 import { useMedia } from './useMedia';
 
-export function EditMemoryScreen({ navigation, route }: MemoriasScreenProps<'EditarMemoria'>) {
+type RouteParams = { route: { memoria: ContentTO } };
+
+/** The owner's changes to a memory's title, text, picture and audio. Registered as `EditarMemoria`. */
+export function EditMemoryScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RouteParams, 'route'>>();
   const dispatch = useAppDispatch();
   const saving = useAppSelector((s) => s.feedReducer.editMemoriaLoading);
   const userId = useAppSelector((s) => s.authReducer.userId);

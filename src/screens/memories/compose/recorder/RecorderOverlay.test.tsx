@@ -9,9 +9,6 @@ import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { RecorderOverlay } from './RecorderOverlay';
 
 jest.mock('@/platform/locale', () => ({ getDeviceLocale: () => 'pt-BR' }));
-jest.mock('@/platform/location');
-jest.mock('@/platform/push');
-jest.mock('@/platform/storage');
 
 const { fakeRecorder, createRecorder } = jest.requireMock<typeof RecorderDouble>(
   '@/platform/audio/recorder',

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
+import { SearchOverlay } from '@/screens/memories/search';
 import { AppBar } from '@/ui/components';
 import { AppText } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
@@ -56,7 +57,7 @@ export function RecorderOverlay({
           customAppBar={{ titulo: 'MICROFONE', corFont: colors.darkRed }}
           backgroundColor={colors.curtidasModal}
           back={onClose}
-          search
+          search={SearchOverlay}
           testID="recorder-appbar"
         />
         <View style={styles.thinLine} />
