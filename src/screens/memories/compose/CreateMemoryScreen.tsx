@@ -13,6 +13,7 @@ import { colors } from '@/ui/theme';
 
 import { memoriaPlacesOf, selectPlaces } from '../route/routeData';
 import { newMemoryProblem } from './formChecks';
+import { usePlaces } from './linkedRecords';
 import { formToast } from './formToast';
 import { MediaOverlays } from './MediaOverlays';
 import { uploadsOf } from './mediaUploads';
@@ -20,19 +21,24 @@ import { MemoryFields } from './MemoryFields';
 import { PlaceDropdown } from './PlaceDropdown';
 import { categoryOf, parsePlace, placeOptionsOf } from './placeOptions';
 import { outcomeOf } from './saveOutcome';
-import { SavingCover } from './SavingCover';
+import { OpeningPage, SavingCover } from './SavingCover';
 import { useMedia } from './useMedia';
 
 type RouteParams = { route: { conteudos?: MissionContentTO[] } | undefined };
 
 /** A new memory at one of the open route's places. Registered as `CriarMemoria` in both stacks. */
 export function CreateMemoryScreen() {
-  const navigation = useNavigation();
   const route = useRoute<RouteProp<RouteParams, 'route'>>();
+  const conteudos = usePlaces(route.params?.conteudos);
+  if (!conteudos) return <OpeningPage testID="create-memory-opening" />;
+  return <CreateMemoryForm conteudos={conteudos} />;
+}
+
+function CreateMemoryForm({ conteudos }: { conteudos: MissionContentTO[] }) {
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const creating = useAppSelector((s) => s.feedReducer.creatingMemoria);
   const routePlaces = useAppSelector(selectPlaces);
-  const conteudos = route.params?.conteudos;
   const [locaisData] = useState(() => placeOptionsOf(conteudos));
   const [titulo, setTitulo] = useState('');
   const [texto, setTexto] = useState('');

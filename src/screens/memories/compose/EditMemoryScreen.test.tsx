@@ -74,10 +74,10 @@ function Detail() {
 
 const Stack = createStackNavigator();
 
-async function showEdit() {
+async function showEdit(memoria: Partial<ContentTO> = memory()) {
   const initialState: InitialState = {
     index: 1,
-    routes: [{ name: 'Memoria' }, { name: 'EditarMemoria', params: { memoria: memory() } }],
+    routes: [{ name: 'Memoria' }, { name: 'EditarMemoria', params: { memoria } }],
   };
   renderWithProviders(
     <NavigationContainer initialState={initialState}>
@@ -189,6 +189,13 @@ describe('EditMemoryScreen', () => {
       );
     },
   );
+
+  it('opened from an address with only the id, fetches the memory and fills the form with it', async () => {
+    h.reset(sessionState());
+    await showEdit({ id: 41 });
+    expect(await screen.findByTestId('memory-title')).toHaveProp('value', 'do servidor');
+    expect(h.server.requests.filter((r) => r.path === at('/ContentTO/get_entity'))).toHaveLength(1);
+  });
 
   it('saves the new title and an empty text', async () => {
     await showEdit();

@@ -14,24 +14,30 @@ import { colors } from '@/ui/theme';
 import { ACTION_ROW_HEIGHT, ActionRow } from './ActionRow';
 import { editProblem } from './formChecks';
 import { formToast } from './formToast';
+import { useMemory } from './linkedRecords';
 import { MediaOverlays } from './MediaOverlays';
 import { pictureOf } from './mediaText';
 import { uploadsOf } from './mediaUploads';
 import { MemoryFields } from './MemoryFields';
 import { outcomeOf } from './saveOutcome';
-import { SavingCover } from './SavingCover';
+import { OpeningPage, SavingCover } from './SavingCover';
 import { useMedia } from './useMedia';
 
 type RouteParams = { route: { memoria: ContentTO } };
 
 /** The owner's changes to a memory's title, text, picture and audio. Registered as `EditarMemoria`. */
 export function EditMemoryScreen() {
-  const navigation = useNavigation();
   const route = useRoute<RouteProp<RouteParams, 'route'>>();
+  const memoria = useMemory(route.params.memoria);
+  if (!memoria) return <OpeningPage testID="edit-memory-opening" />;
+  return <EditMemoryForm memoria={memoria} />;
+}
+
+function EditMemoryForm({ memoria }: { memoria: ContentTO }) {
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const saving = useAppSelector((s) => s.feedReducer.editMemoriaLoading);
   const userId = useAppSelector((s) => s.authReducer.userId);
-  const { memoria } = route.params;
   const [titulo, setTitulo] = useState(memoria.title ?? '');
   const [texto, setTexto] = useState(memoria.description ?? '');
   const [hasChanged, setHasChanged] = useState(false);

@@ -20,6 +20,7 @@ export function SavingCover({ testID }: { testID: string }) {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   cover: {
     backgroundColor: 'white',
     justifyContent: 'center',
@@ -27,3 +28,12 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
 });
+
+/** The white page shown while the records a linked screen needs are fetched. */
+export function OpeningPage({ testID }: { testID: string }) {
+  return (
+    <View style={[styles.cover, styles.page]} testID={testID}>
+      <ActivityIndicator size="large" color={colors.darkRed} />
+    </View>
+  );
+}

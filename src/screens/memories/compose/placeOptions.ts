@@ -1,4 +1,4 @@
-import type { CategoryTO, MissionContentTO } from '@/services/records';
+import type { CategoryTO, ContentTO, MissionContentTO } from '@/services/records';
 
 export interface PlaceOption {
   label: string;
@@ -15,7 +15,11 @@ export interface ChosenPlace {
 
 /** One option per place, in the route's order. */
 export function placeOptionsOf(conteudos: readonly MissionContentTO[] | undefined): PlaceOption[] {
-  return (conteudos ?? []).map(({ contentTO: place }) => ({
+  return (conteudos ?? []).flatMap(({ contentTO: place }) => (place ? [placeOption(place)] : []));
+}
+
+function placeOption(place: ContentTO): PlaceOption {
+  return {
     label: place.title,
     value: JSON.stringify({
       city: place.coordTO?.city,
@@ -23,7 +27,7 @@ export function placeOptionsOf(conteudos: readonly MissionContentTO[] | undefine
       longitude: place.coordTO?.longitude,
       idConteudoLocal: place.id,
     }),
-  }));
+  };
 }
 
 export const parsePlace = (value: string): ChosenPlace => JSON.parse(value) as ChosenPlace;
