@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/browser';
 import { demoRoutes } from '../server/src/seed/demoData';
+import { expectNoSeriousFindings } from './a11yChecks';
 import { expect, test } from './fixtures';
 import { aMoment, ANA, logInToFeed, openRecommendedRoute } from './flows';
 
@@ -38,12 +39,14 @@ async function openCreateForm(page: Page): Promise<void> {
 
 async function choosePlace(page: Page, index: number): Promise<void> {
   await page.getByTestId('memory-place').click();
+  await expect(page.getByTestId('memory-place-list')).toBeVisible();
   await page.getByTestId(`memory-place-${index}`).click();
   await expect(page.getByTestId('memory-place-list')).toBeHidden();
 }
 
 async function pickPicture(page: Page, file: string): Promise<void> {
   await page.getByTestId('memory-image-add').click();
+  await expect(page.getByTestId('image-picker')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('image-picker-files').click();
   await (await chooser).setFiles(file);
@@ -85,8 +88,15 @@ test('a memory with a picture from the file chooser shows in the route and in a 
   await page.getByTestId('memory-title').fill('Fim de tarde no cais');
   await choosePlace(page, PLACE_INDEX);
   await expect(page.getByTestId('memory-place')).toContainText(PLACE.name);
+  await page.getByTestId('memory-image-add').click();
+  // a dialog once it has faded in
+  await expect(page.getByRole('dialog', { name: 'Escolher uma imagem' })).toBeVisible();
+  await expectNoSeriousFindings(page, 'the image picker');
+  await page.getByTestId('image-picker-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('image-picker')).toBeHidden();
   await pickPicture(page, PICTURE);
   await page.getByTestId('memory-text').fill('O rio e os barcos, num domingo.');
+  await expectNoSeriousFindings(page, 'the create-memory form with a picture');
 
   const memory = await createdMemory(page, () => page.getByTestId('memory-create').click());
   expect(memory).toMatchObject({
@@ -127,7 +137,10 @@ test('a memory with a recording: about two seconds from the microphone, SALVAR, 
   await logInToFeed(page, ANA.email);
   await openCreateForm(page);
 
+  await expectNoSeriousFindings(page, 'the create-memory form');
   await page.getByTestId('memory-audio-add').click();
+  await expect(page.getByRole('dialog', { name: 'Escolher um áudio' })).toBeVisible();
+  await expectNoSeriousFindings(page, 'the audio picker');
   await page.getByTestId('audio-picker-microphone').click();
   await expect(page.getByTestId('recorder')).toBeVisible();
   await expect(page.getByTestId('audio-picker')).toBeHidden();
@@ -141,6 +154,8 @@ test('a memory with a recording: about two seconds from the microphone, SALVAR, 
   await page.getByTestId('recorder-button').click();
   await expect(page.getByTestId('recorder-erase')).toBeVisible();
   await expect(page.getByTestId('recorder-actions-save')).toBeEnabled();
+  await expect(page.getByRole('dialog', { name: 'MICROFONE' })).toBeVisible();
+  await expectNoSeriousFindings(page, 'the recorder with a recording');
   await page.getByTestId('recorder-actions-save').click();
   await expect(page.getByTestId('recorder')).toBeHidden();
   await expect(page.getByTestId('memory-audio')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoRoutes } from '../server/src/seed/demoData';
+import { expectNoSeriousFindings } from './a11yChecks';
 import { expect, test, type AppSession } from './fixtures';
 import { ANA, expectRouteDetail, logInToFeed, openRecommendedRoute } from './flows';
 
@@ -74,6 +75,7 @@ test('editing the title and replacing the picture saves both, and the old pictur
   await page.getByTestId('image-picker-files').click();
   await (await chooser).setFiles('e2e/media/river.png');
   await expect(page.getByTestId('image-picker')).toBeHidden();
+  await expectNoSeriousFindings(page, 'the edit-memory form with its save buttons');
 
   const edit = page.waitForResponse((r) => r.url().endsWith('/ContentTO/edit'));
   const after = await fetchedMemory(page, () =>

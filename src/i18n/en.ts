@@ -133,4 +133,6 @@ export const en = {
   audioAnexado: 'Audio attached',
   removerAudio: 'Remove audio',
   memoriaNaoSalva: 'The memory could not be saved. Please try again.',
+  escolherImagem: 'Choose a picture',
+  escolherAudio: 'Choose an audio',
 } as const satisfies Record<Exclude<TranslationKey, PortugueseOnlyKey>, string>;

@@ -132,6 +132,8 @@ export const pt = {
   audioAnexado: 'Áudio anexado',
   removerAudio: 'Remover áudio',
   memoriaNaoSalva: 'Não foi possível salvar a memória. Tente de novo.',
+  escolherImagem: 'Escolher uma imagem',
+  escolherAudio: 'Escolher um áudio',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof pt;

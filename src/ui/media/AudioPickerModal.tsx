@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, StyleSheet } from 'react-native';
 
 import { pickAudio } from '@/platform/pickers';
+import { translate } from '@/i18n';
 import { error } from '@/services/log';
 
 import { colors } from '../theme';
@@ -40,6 +41,7 @@ export function AudioPickerModal({
       visible={visible}
       onClose={onClose}
       onDismiss={onDismiss}
+      label={translate('escolherAudio')}
       testID={testID}
       left={{
         icon: (

@@ -1,6 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { pickImage, type ImageSource } from '@/platform/pickers';
+import { translate } from '@/i18n';
 import { error } from '@/services/log';
 
 import { PickerBox } from './PickerBox';
@@ -37,6 +38,7 @@ export function ImagePickerModal({
       visible={visible}
       onClose={onClose}
       onDismiss={onDismiss}
+      label={translate('escolherImagem')}
       testID={testID}
       left={{
         icon: (

@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { translate } from '@/i18n';
+
+import { Dialog } from '../a11y/Dialog';
 
 import { AppText } from '../controls/AppText';
 import { colors } from '../theme';
@@ -18,6 +22,8 @@ export interface PickerBoxProps {
   onDismiss?: () => void;
   left: PickerChoice;
   right: PickerChoice;
+  /** its name for screen readers */
+  label: string;
   testID: string;
 }
 
@@ -25,20 +31,23 @@ export interface PickerBoxProps {
 const RED = colors.darkRed;
 
 /** Two choices side by side in a box over a dimmed screen; a touch outside closes it. */
-export function PickerBox({ visible, onClose, onDismiss, left, right, testID }: PickerBoxProps) {
+export function PickerBox({
+  visible,
+  onClose,
+  onDismiss,
+  left,
+  right,
+  label,
+  testID,
+}: PickerBoxProps) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      onDismiss={onDismiss}
-    >
+    <Dialog visible={visible} label={label} onRequestClose={onClose} onDismiss={onDismiss}>
       <View style={styles.layer}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onClose}
-          accessibilityLabel="CANCELAR"
+          accessibilityRole="button"
+          accessibilityLabel={translate('fechar')}
           testID={`${testID}-backdrop`}
         />
         <View style={styles.box} testID={testID}>
@@ -47,7 +56,7 @@ export function PickerBox({ visible, onClose, onDismiss, left, right, testID }: 
           <Choice {...right} />
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,6 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { translate } from '@/i18n';
+import { Dialog } from '@/ui/a11y';
 
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
@@ -39,12 +42,13 @@ export function PlaceDropdown({ options, value, onChange }: PlaceDropdownProps) 
         <FontAwesome name="caret-down" size={18} color={colors.darkRed} />
       </Pressable>
       <View style={styles.line} />
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Dialog visible={open} label={PLACEHOLDER} onRequestClose={() => setOpen(false)}>
         <View style={styles.layer}>
           <Pressable
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             onPress={() => setOpen(false)}
-            accessibilityLabel="CANCELAR"
+            accessibilityRole="button"
+            accessibilityLabel={translate('fechar')}
             testID="memory-place-backdrop"
           />
           <View style={styles.list} accessibilityRole="radiogroup" testID="memory-place-list">
@@ -66,7 +70,7 @@ export function PlaceDropdown({ options, value, onChange }: PlaceDropdownProps) 
             </ScrollView>
           </View>
         </View>
-      </Modal>
+      </Dialog>
     </View>
   );
 }

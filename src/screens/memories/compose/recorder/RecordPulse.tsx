@@ -1,18 +1,14 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { useReducedMotion } from '@/ui/a11y';
 
 import { colors } from '@/ui/theme';
 
 /** A ring that swells while a recording runs; still, at its start, otherwise. */
 export function RecordPulse({ running }: { running: boolean }) {
   const [pulse] = useState(() => new Animated.Value(0));
-  const [still, setStill] = useState(false);
-
-  useEffect(() => {
-    AccessibilityInfo.isReduceMotionEnabled().then(setStill, () => setStill(false));
-    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setStill);
-    return () => sub.remove();
-  }, []);
+  const still = useReducedMotion();
 
   useEffect(() => {
     pulse.setValue(0);

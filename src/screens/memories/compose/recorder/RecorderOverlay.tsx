@@ -1,9 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { SearchOverlay } from '@/screens/memories/search';
+import { Dialog } from '@/ui/a11y';
 import { AppBar } from '@/ui/components';
 import { AppText } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
@@ -51,7 +52,13 @@ export function RecorderOverlay({
   };
 
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose} onDismiss={onDismiss}>
+    <Dialog
+      visible={visible}
+      transparent={false}
+      label="MICROFONE"
+      onRequestClose={onClose}
+      onDismiss={onDismiss}
+    >
       <View style={styles.screen} testID="recorder">
         <AppBar
           customAppBar={{ titulo: 'MICROFONE', corFont: colors.darkRed }}
@@ -102,7 +109,7 @@ export function RecorderOverlay({
           testID="recorder-actions"
         />
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
