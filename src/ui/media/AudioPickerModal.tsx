@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '../icons';
 import { Image, StyleSheet } from 'react-native';
 
 import { pickAudio } from '@/platform/pickers';

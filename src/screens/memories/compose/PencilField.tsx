@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '@/ui/icons';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 

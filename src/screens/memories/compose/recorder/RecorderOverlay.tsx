@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '@/ui/icons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
