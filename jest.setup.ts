@@ -10,3 +10,5 @@ jest.mock('@/platform/location');
 jest.mock('@/platform/push');
 // react-native-maps needs its native module; screens get our map double instead
 jest.mock('@/platform/map');
+// expo-audio needs its native module; screens get our recorder double instead
+jest.mock('@/platform/audio/recorder');

@@ -33,16 +33,30 @@ export function sniff(b: Buffer): string | undefined {
   if (b.length >= 12 && ascii(b, 4, 8) === 'ftyp') {
     const brand = ascii(b, 8, 12);
     if (brand.startsWith('3gp')) return 'audio/3gpp';
-    return brand === 'M4A ' || brand === 'M4B ' ? 'audio/mp4' : 'video/mp4';
+    if (brand === 'qt  ') return 'video/quicktime';
+    // phones' M4A and browsers' MediaRecorder MP4 (isom, mp42, iso5...) are all one container
+    return 'audio/mp4';
   }
   if (b[0] === 0xff && (b[1] & 0xf6) === 0xf0) return 'audio/aac';
   if (b[0] === 0xff && (b[1] & 0xe0) === 0xe0 && (b[1] & 0x06) !== 0) return 'audio/mpeg';
   return undefined;
 }
 
+const PICTURES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
+// what phones record (AAC, M4A, 3GP) and browsers record (WebM, Ogg, MP4), and common audio files
+const RECORDINGS = new Set([
+  'audio/aac',
+  'audio/3gpp',
+  'audio/mp4',
+  'audio/mpeg',
+  'audio/webm',
+  'audio/ogg',
+  'audio/wav',
+]);
+
 const allowedIn = (folder: Folder, mime: string) =>
-  folder === 'default' ||
-  (folder === 'audio' ? !mime.startsWith('image/') : mime.startsWith('image/'));
+  (folder !== 'audio' && PICTURES.has(mime)) ||
+  ((folder === 'audio' || folder === 'default') && RECORDINGS.has(mime));
 
 interface FileParams {
   folder: string;

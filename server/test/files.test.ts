@@ -50,6 +50,11 @@ const SAMPLES: [string, Buffer, string][] = [
   ['audio', Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81]), 'audio/webm'],
   ['audio', Buffer.from('RIFF\0\0\0\0WAVEfmt '), 'audio/wav'],
   ['audio', Buffer.from([0xff, 0xf1, 0x50, 0x80, 0, 0, 0, 0]), 'audio/aac'],
+  // an MP3 without tags starts with its first frame
+  ['audio', Buffer.from([0xff, 0xfb, 0x90, 0x64, 0, 0, 0, 0]), 'audio/mpeg'],
+  ['audio', Buffer.from('\0\0\0\x18ftyp3gp4\0\0\0\0'), 'audio/3gpp'],
+  // what a browser's MediaRecorder writes when it records MP4
+  ['audio', Buffer.from('\0\0\0\x1cftypisom\0\0\x02\0'), 'audio/mp4'],
   ['default', PNG, 'image/png'],
 ];
 
@@ -100,6 +105,9 @@ describe('file store', () => {
       ],
       ['audio in image', put('image', name, Buffer.from('ID3\x04\0\0\0\0\0\0')), 415],
       ['image in audio', put('audio', name, PNG), 415],
+      ['recording in image', put('image', name, Buffer.from('OggS\0\x02\0\0')), 415],
+      ['QuickTime in audio', put('audio', name, Buffer.from('\0\0\0\x14ftypqt  \0\0\0\0')), 415],
+      ['text in audio', put('audio', name, Buffer.from('just some words, no sound')), 415],
       ['empty', put('image', name, Buffer.alloc(0)), 400],
       ['too big', put('image', name, Buffer.concat([PNG, Buffer.alloc(LIMIT)])), 413],
       ['unknown folder', put('video', name, PNG), 400],

@@ -128,4 +128,11 @@ export const en = {
   pagina: 'Page',
   limparBusca: 'Clear the search',
   opcoes: 'Options',
+  gravar: 'Record',
+  pararGravacao: 'Stop recording',
+  audioAnexado: 'Audio attached',
+  removerAudio: 'Remove audio',
+  memoriaNaoSalva: 'The memory could not be saved. Please try again.',
+  escolherImagem: 'Choose a picture',
+  escolherAudio: 'Choose an audio',
 } as const satisfies Record<Exclude<TranslationKey, PortugueseOnlyKey>, string>;

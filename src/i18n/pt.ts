@@ -127,6 +127,13 @@ export const pt = {
   pagina: 'Página',
   limparBusca: 'Limpar a busca',
   opcoes: 'Opções',
+  gravar: 'Gravar',
+  pararGravacao: 'Parar gravação',
+  audioAnexado: 'Áudio anexado',
+  removerAudio: 'Remover áudio',
+  memoriaNaoSalva: 'Não foi possível salvar a memória. Tente de novo.',
+  escolherImagem: 'Escolher uma imagem',
+  escolherAudio: 'Escolher um áudio',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof pt;

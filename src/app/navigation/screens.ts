@@ -3,6 +3,7 @@
 // route's name.
 import * as account from '@/screens/account';
 import { CollectionsScreen, NearbyRoutesScreen } from '@/screens/memories/collections';
+import { CreateMemoryScreen, EditMemoryScreen } from '@/screens/memories/compose';
 import { FeedScreen } from '@/screens/memories/feed';
 import { RouteDetailScreen } from '@/screens/memories/route';
 
@@ -25,16 +26,16 @@ export const leftDrawerScreens = {
 export const memoriasScreens = {
   Memorias: FeedScreen,
   Memoria: PlaceholderScreen,
-  EditarMemoria: PlaceholderScreen,
+  EditarMemoria: EditMemoryScreen,
   ColetaneaStack: RouteDetailScreen,
   PerfilGen: PlaceholderScreen,
-  CriarMemoria: PlaceholderScreen,
+  CriarMemoria: CreateMemoryScreen,
 };
 
 export const coletaneasScreens = {
   Coletaneas: CollectionsScreen,
   Coletanea: RouteDetailScreen,
-  CriarMemoria: PlaceholderScreen,
+  CriarMemoria: CreateMemoryScreen,
 };
 
 /** The drawers' panels: the notifications drawer (right) and the side menu (left). */

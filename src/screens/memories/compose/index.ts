@@ -1,0 +1,2 @@
+export { CreateMemoryScreen } from './CreateMemoryScreen';
+export { EditMemoryScreen } from './EditMemoryScreen';
