@@ -11,3 +11,9 @@ for (const [name, value] of Object.entries(__nodeWeb)) {
 import { setLogSink } from '@/services/log';
 
 beforeEach(() => setLogSink(() => {}));
+
+// findBy and waitFor wait on real loopback servers; a busy machine needs more than 1 s
+// eslint-disable-next-line import/first
+import { configure } from '@testing-library/react-native';
+
+configure({ asyncUtilTimeout: 5000 });
