@@ -1,0 +1,66 @@
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-native';
+
+import { AppBar } from '@/ui/components';
+import { colors } from '@/ui/theme';
+
+import { ProfileSections } from './ProfileSections';
+import { ProfileTop } from './ProfileTop';
+import { useProfile } from './useProfile';
+
+const background = require('../../../../assets/background/bege/bgSemBarra.png');
+
+const idOf = (params: object | undefined): number | undefined => {
+  const id = (params as { idUserGen?: unknown } | undefined)?.idUserGen;
+  // a browser address hands its parameters over as texts
+  if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id);
+  return typeof id === 'number' ? id : undefined;
+};
+
+/** One person's profile: one's own from the side menu, anybody's as `PerfilGen`. */
+export function ProfileScreen() {
+  const route = useRoute();
+  const { person, memorias, openMemoria, addFriend } = useProfile(route.name, idOf(route.params));
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: false,
+    }),
+  );
+
+  if (!person) {
+    return (
+      <View style={styles.loading} testID="profile-loading">
+        <ActivityIndicator size="large" color={colors.darkRed} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen} testID="profile">
+      <Image source={background} resizeMode="cover" style={styles.background} />
+      <ProfileSections
+        person={person}
+        memorias={memorias}
+        onMemoria={(memoria) => void openMemoria(memoria)}
+        onScroll={onScroll}
+      />
+      <ProfileTop person={person} scrollY={scrollY} onAddFriend={addFriend} />
+      <AppBar
+        customAppBar={{ titulo: '', corFont: '#FFFFFF' }}
+        bars
+        search
+        style={styles.bar}
+        testID="profile-appbar"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  // the picture takes the screen's size, never its own width
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
