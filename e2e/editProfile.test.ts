@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { apiLogIn, apiSession } from './backendApi';
 import { expect, test } from './fixtures';
+import { expectInsideWindow, expectToastCoversNoControl, expectWithinWindow } from './screenChecks';
 import {
   aMoment,
   DEMO_PASSWORD,
@@ -45,6 +46,8 @@ test('edits saved from the form come back after a reload, in the form and on the
   await page.getByTestId('edit-profile-nickname').fill('');
   await save(page);
   await expect(toast(page)).toHaveText(PROFILE_SAVED);
+  await expectToastCoversNoControl(page, 'edit-profile-toast');
+  await expectWithinWindow(page, 'edit profile');
 
   const diego = await apiSession(backend, 'diego@vindro.demo');
   const stored = await diego.get<Record<string, unknown>>('PersonTO/get_entity', [
@@ -92,6 +95,7 @@ test('a save that never reaches the server says so and keeps what was typed', as
   await save(page);
 
   await expect(toast(page)).toHaveText(SAVE_FAILED);
+  await expectToastCoversNoControl(page, 'edit-profile-toast');
   await expect(page.getByTestId('edit-profile-name')).toHaveValue('Duda');
   // the rest of the app still shows the stored name
   await goToSideMenuEntry(page, 'Perfil');
@@ -110,6 +114,7 @@ test('deleting the account ends the session, the login and the search', async ({
   await expect(page.getByTestId('edit-profile-dialog')).toContainText(
     'Tem certeza que deseja deletar sua conta?',
   );
+  await expectInsideWindow(page, page.getByTestId('edit-profile-dialog'), 'deletion dialog');
   await page.getByTestId('edit-profile-dialog-ok').click();
   await expectWelcome(page);
 

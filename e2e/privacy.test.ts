@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectToastCoversNoControl, expectWithinWindow } from './screenChecks';
 import { aMoment, goToSideMenuEntry, logInToFeed } from './flows';
 
 const PRIVACY_SAVED = 'Privacidades salvas com sucesso!';
@@ -29,6 +30,8 @@ async function saveFlags(page: Page, on: boolean) {
   }
   await page.getByTestId('privacy-appbar-save').click();
   await expect(page.getByTestId('privacy-toast-text')).toHaveText(PRIVACY_SAVED);
+  await expectToastCoversNoControl(page, 'privacy-toast');
+  await expectWithinWindow(page, 'privacy');
   // the toast fades away
   await aMoment(page, 5000);
 }

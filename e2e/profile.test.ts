@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { apiSession } from './backendApi';
 import { expect, test } from './fixtures';
+import { expectWithinWindow } from './screenChecks';
 import { aMoment, goToSideMenuEntry, logInToFeed } from './flows';
 
 const memoryDetail = (page: Page) =>
@@ -41,6 +42,7 @@ test('the own profile shows the person and their memories; a memory card opens i
   const profile = shownProfile(page);
 
   await expect(profile.getByTestId('profile-name')).toHaveText('Ana Cavalcanti');
+  await expectWithinWindow(page, 'own profile');
   await expect(profile.getByTestId('profile-profession')).toHaveText('Arquiteta');
   await expect(profile.getByTestId('profile-description')).toContainText('sobrados antigos');
   await profile.getByTestId('profile-interests').scrollIntoViewIfNeeded();
@@ -96,6 +98,7 @@ test("another person's profile from search: the add-friend button sends an invit
   const profile = shownProfile(page);
 
   await expect(profile.getByTestId('profile-name')).toHaveText('Gabriela Souza');
+  await expectWithinWindow(page, "another person's profile");
   await expect(profile.getByTestId('profile-description')).toContainText('xilogravuras');
   await expect(profile.getByTestId(/^profile-memory-\d+$/).first()).toBeVisible();
   await profile.getByTestId('profile-add-friend').click();

@@ -103,9 +103,11 @@ export function EditProfileScreen() {
           <AppText style={styles.deleteText}>{translate('excluirCadastro')}</AppText>
         </Pressable>
       </KeyboardScrollContainer>
+      {/* over the header bar's title, between its icons: every field below stays in sight */}
       <Toast
         ref={toast}
-        positionValue={50}
+        position="top"
+        positionValue={6}
         style={styles.toast}
         textStyle={styles.toastText}
         testID="edit-profile-toast"
@@ -119,7 +121,9 @@ export function EditProfileScreen() {
         }}
       />
       <ConfirmDialog visible={showDialog} onActionResult={onDialog} testID="edit-profile-dialog">
-        <AppText style={styles.dialogText}>{translate('excluirCadastroDialog')}</AppText>
+        <View style={styles.dialogBody}>
+          <AppText style={styles.dialogText}>{translate('excluirCadastroDialog')}</AppText>
+        </View>
       </ConfirmDialog>
     </View>
   );
@@ -130,7 +134,8 @@ const styles = StyleSheet.create({
   form: { paddingBottom: 40 },
   delete: { marginTop: 30, marginHorizontal: 30, paddingVertical: 8, alignSelf: 'flex-start' },
   deleteText: { color: colors.preferenciaDarColor, fontSize: 14 },
-  toast: { backgroundColor: colors.darkRed },
-  toastText: { color: '#FFFFFF' },
-  dialogText: { color: colors.darkRed, textAlign: 'center', flexShrink: 1 },
+  toast: { backgroundColor: colors.darkRed, maxWidth: '58%', paddingVertical: 6 },
+  toastText: { color: '#FFFFFF', fontSize: 14 },
+  dialogBody: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  dialogText: { color: colors.darkRed, textAlign: 'center', fontSize: 16 },
 });

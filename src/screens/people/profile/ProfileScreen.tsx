@@ -1,8 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/ui/components';
+import { ScreenBackground } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
 import { ProfileSections } from './ProfileSections';
@@ -37,8 +38,7 @@ export function ProfileScreen() {
     );
   }
   return (
-    <View style={styles.screen} testID="profile">
-      <Image source={background} resizeMode="cover" style={styles.background} />
+    <ScreenBackground source={background} testID="profile">
       <ProfileSections
         person={person}
         memorias={memorias}
@@ -53,14 +53,11 @@ export function ProfileScreen() {
         style={styles.bar}
         testID="profile-appbar"
       />
-    </View>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden' },
-  // the picture takes the screen's size, never its own width
-  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
