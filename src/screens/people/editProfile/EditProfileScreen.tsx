@@ -103,11 +103,13 @@ export function EditProfileScreen() {
           <AppText style={styles.deleteText}>{translate('excluirCadastro')}</AppText>
         </Pressable>
       </KeyboardScrollContainer>
-      {/* over the header bar's title, between its icons: every field below stays in sight */}
+      {/* over the header bar's title, between its icons: every field below stays in sight; opaque,
+          so the title does not show through */}
       <Toast
         ref={toast}
         position="top"
-        positionValue={6}
+        positionValue={9}
+        opacity={1}
         style={styles.toast}
         textStyle={styles.toastText}
         testID="edit-profile-toast"

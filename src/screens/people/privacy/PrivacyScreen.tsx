@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { UPDATE_USER_ERROR } from '@/services/actions';
@@ -14,6 +14,10 @@ import { saveSessionUser } from '../shared/saveSessionUser';
 import { flagLabels, flagsOf, PRIVACY_FLAGS, ROW_ORDER, withFlags } from './privacyFlags';
 
 export const PRIVACY_SAVED = 'Privacidades salvas com sucesso!';
+
+const KNOB = '#F1F1F1';
+// the browser's switch takes the knob's colour when on from a prop of its own
+const webKnobOn: object = Platform.OS === 'web' ? { activeThumbColor: KNOB } : {};
 
 const track = { false: 'rgba(34, 31, 31, 0.26)', true: 'rgba(142, 28, 2, 0.5)' };
 
@@ -62,7 +66,8 @@ export function PrivacyScreen() {
                 value={listValues[position]}
                 onValueChange={() => map(position)}
                 trackColor={track}
-                thumbColor="#F1F1F1"
+                thumbColor={KNOB}
+                {...webKnobOn}
                 accessibilityLabel={label}
                 testID={`privacy-${flag}`}
               />

@@ -39,13 +39,7 @@ export function ProfileScreen() {
   }
   return (
     <ScreenBackground source={background} testID="profile">
-      <ProfileSections
-        person={person}
-        memorias={memorias}
-        onMemoria={(memoria) => void openMemoria(memoria)}
-        onScroll={onScroll}
-      />
-      <ProfileTop person={person} scrollY={scrollY} onAddFriend={addFriend} />
+      {/* drawn in reading order: the bar, the person, the sections; stacked by zIndex */}
       <AppBar
         customAppBar={{ titulo: '', corFont: '#FFFFFF' }}
         bars
@@ -53,11 +47,18 @@ export function ProfileScreen() {
         style={styles.bar}
         testID="profile-appbar"
       />
+      <ProfileTop person={person} scrollY={scrollY} onAddFriend={addFriend} />
+      <ProfileSections
+        person={person}
+        memorias={memorias}
+        onMemoria={(memoria) => void openMemoria(memoria)}
+        onScroll={onScroll}
+      />
     </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
 });

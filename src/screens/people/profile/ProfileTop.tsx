@@ -87,7 +87,7 @@ export function ProfileTop({ person, scrollY, onAddFriend }: ProfileTopProps) {
 }
 
 const styles = StyleSheet.create({
-  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  top: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   picture: { width: '100%', height: PICTURE_HEIGHT, pointerEvents: 'none' },
   nameBar: {
     height: NAME_BAR_HEIGHT,
