@@ -150,6 +150,8 @@ export function ProfileSections({ person, memorias, onMemoria, onScroll }: Profi
       renderSectionHeader={renderHeader}
       renderSectionFooter={renderFooter}
       stickySectionHeadersEnabled={false}
+      // a short page: every row at once, so the e-mail at the end is there for a screen reader too
+      initialNumToRender={memorias.length + 20}
       onScroll={onScroll}
       scrollEventThrottle={16}
       contentContainerStyle={styles.content}
