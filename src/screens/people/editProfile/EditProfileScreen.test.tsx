@@ -31,6 +31,8 @@ const stored = (): PersonTO => ({
   description: 'bio',
   extra1: '',
   extra2: '{}',
+  // as the login leaves it
+  routesNotificated: [],
 });
 
 let onEdit: Reply;

@@ -12,8 +12,8 @@ import {
   getUser,
   handleChange,
   removePerson,
+  saveSessionUser,
   setFieldValue,
-  UPDATE_USER_ERROR,
 } from '@/services/actions';
 import type { PersonTO } from '@/services/records';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
@@ -22,7 +22,6 @@ import { AppText, KeyboardScrollContainer } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
 import { photoUrlOf } from '../shared/personPhoto';
-import { saveSessionUser } from '../shared/saveSessionUser';
 import { EditProfileForm } from './EditProfileForm';
 import { PhotoArea } from './PhotoArea';
 import { ProfilePhotoPicker } from './photoPicker';
@@ -69,7 +68,7 @@ export function EditProfileScreen() {
     setSaving(true);
     const changes = profileChanges(fields);
     const result = await dispatch(
-      saveSessionUser((record) => Object.assign(record, changes), image, UPDATE_USER_ERROR),
+      saveSessionUser((record) => Object.assign(record, changes), image),
     );
     setSaving(false);
     if (result.saved) toast.current?.show(PROFILE_SAVED, 500);

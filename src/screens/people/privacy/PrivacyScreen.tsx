@@ -3,14 +3,13 @@ import { useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { UPDATE_USER_ERROR } from '@/services/actions';
+import { saveSessionUser } from '@/services/actions';
 import type { PrivacyTO } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { AppBar, Toast, type ToastHandle } from '@/ui/components';
 import { AppText } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
 
-import { saveSessionUser } from '../shared/saveSessionUser';
 import { flagLabels, flagsOf, PRIVACY_FLAGS, ROW_ORDER, withFlags } from './privacyFlags';
 
 export const PRIVACY_SAVED = 'Privacidades salvas com sucesso!';
@@ -35,13 +34,9 @@ export function PrivacyScreen() {
 
   const save = async () => {
     const result = await dispatch(
-      saveSessionUser(
-        (record) => {
-          record.privacyTO = withFlags(record.privacyTO, listValues) as PrivacyTO;
-        },
-        null,
-        UPDATE_USER_ERROR,
-      ),
+      saveSessionUser((record) => {
+        record.privacyTO = withFlags(record.privacyTO, listValues) as PrivacyTO;
+      }),
     );
     toast.current?.show(result.saved ? PRIVACY_SAVED : result.message);
   };

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
+import { SearchOverlay } from '@/screens/memories/search';
 import { AppBar } from '@/ui/components';
 import { ScreenBackground } from '@/ui/controls';
 import { colors } from '@/ui/theme';
@@ -43,7 +44,7 @@ export function ProfileScreen() {
       <AppBar
         customAppBar={{ titulo: '', corFont: '#FFFFFF' }}
         bars
-        search
+        search={SearchOverlay}
         style={styles.bar}
         testID="profile-appbar"
       />

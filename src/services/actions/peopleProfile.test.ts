@@ -1,11 +1,10 @@
-import { UPDATE_USER_ERROR } from '@/services/actions';
 import { configureClient } from '@/services/client';
 import type { PersonTO } from '@/services/records';
 import { authInitialState } from '@/store/authReducer';
 import { BASE_PATH, harnessPerFile } from '@/test-utils/actionHarness';
 import { ok, refuse, type Reply } from '@/test-utils/recordingServer';
 
-import { saveSessionUser } from './saveSessionUser';
+import { saveSessionUser, UPDATE_USER_ERROR } from './peopleProfile';
 
 jest.mock('@/platform/storage');
 jest.mock('@/platform/location');
@@ -18,6 +17,8 @@ const stored = (): PersonTO => ({
   nameLast: 'Lima',
   extra1: '',
   extra2: '{}',
+  // as the login leaves it
+  routesNotificated: [],
   privacyTO: { hideEmail: 0 } as PersonTO['privacyTO'],
 });
 
@@ -49,7 +50,7 @@ describe('saving the session user', () => {
     ['answered with an unreadable body', { raw: 'not json' }],
   ])('a save %s puts the record back as the server holds it', async (_name, reply) => {
     h.server.respond(() => reply);
-    const result = await h.store.dispatch(saveSessionUser(rename, null, UPDATE_USER_ERROR));
+    const result = await h.store.dispatch(saveSessionUser(rename));
     expect(result).toEqual({ saved: false, message: UPDATE_USER_ERROR });
     expect(h.server.requests[0].json).toMatchObject({ object: { nameFirst: 'Bia' } });
     // the same object, which the rest of the app holds, with nothing of the failed edit
@@ -60,7 +61,7 @@ describe('saving the session user', () => {
   it('a server that cannot be reached is a failed save too', async () => {
     // nothing listens on port 1; the next reset points the client back at the harness
     configureClient({ baseUrl: `http://127.0.0.1:1${BASE_PATH}`, readToken: () => 'tok' });
-    const result = await h.store.dispatch(saveSessionUser(rename, null, UPDATE_USER_ERROR));
+    const result = await h.store.dispatch(saveSessionUser(rename));
     expect(result).toEqual({ saved: false, message: UPDATE_USER_ERROR });
     expect(user).toEqual(stored());
   });
