@@ -62,8 +62,9 @@ test('edits saved from the form come back after a reload, in the form and on the
     genre: 0,
   });
 
+  // the page comes back on the editor
   await session.reload();
-  await openEditor(page);
+  await expect(page.getByTestId('edit-profile')).toBeVisible();
   await expect(page.getByTestId('edit-profile-name')).toHaveValue('Diogo');
   await expect(page.getByTestId('edit-profile-nickname')).toHaveValue('Dieguinho');
   await expect(page.getByTestId('edit-profile-description')).toHaveValue(
