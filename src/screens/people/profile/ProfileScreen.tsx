@@ -11,7 +11,7 @@ import { ProfileSections } from './ProfileSections';
 import { ProfileTop } from './ProfileTop';
 import { useProfile } from './useProfile';
 
-const background = require('../../../../assets/background/bege/bgSemBarra.png');
+const background = require('../../../../assets/background/bege/bgSemBarra.jpg');
 
 const idOf = (params: object | undefined): number | undefined => {
   const id = (params as { idUserGen?: unknown } | undefined)?.idUserGen;
