@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Dialog } from '../a11y/Dialog';
 
 import { appFontFamily } from '../fonts';
 import { colors } from '../theme';
@@ -39,11 +41,13 @@ export function Dropdown<V extends DropdownValue>({
         <Text style={[styles.text, { color, fontSize }]}>{chosen?.label ?? ''}</Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={color} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Dialog visible={open} label={accessibilityLabel} onRequestClose={() => setOpen(false)}>
         <Pressable
           style={styles.backdrop}
           onPress={() => setOpen(false)}
           accessibilityLabel={accessibilityLabel}
+          // the options are the keyboard's stops; Escape closes
+          focusable={false}
         >
           <View style={styles.list} accessibilityRole="menu">
             {options.map((option) => (
@@ -60,7 +64,7 @@ export function Dropdown<V extends DropdownValue>({
             ))}
           </View>
         </Pressable>
-      </Modal>
+      </Dialog>
     </>
   );
 }

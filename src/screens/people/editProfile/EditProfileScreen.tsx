@@ -17,6 +17,7 @@ import {
 } from '@/services/actions';
 import type { PersonTO } from '@/services/records';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { useContrastColors } from '@/ui/a11y';
 import { AppBar, ConfirmDialog, Toast, type ToastHandle } from '@/ui/components';
 import { AppText, KeyboardScrollContainer } from '@/ui/controls';
 import { colors } from '@/ui/theme';
@@ -45,6 +46,7 @@ export function EditProfileScreen() {
   const [dateKey, setDateKey] = useState(0);
   const [saving, setSaving] = useState(false);
   const toast = useRef<ToastHandle>(null);
+  const palette = useContrastColors();
 
   useFocusEffect(
     useCallback(() => {
@@ -99,7 +101,9 @@ export function EditProfileScreen() {
           testID="edit-profile-delete"
           style={styles.delete}
         >
-          <AppText style={styles.deleteText}>{translate('excluirCadastro')}</AppText>
+          <AppText style={[styles.deleteText, { color: palette.preferenciaDarColor }]}>
+            {translate('excluirCadastro')}
+          </AppText>
         </Pressable>
       </KeyboardScrollContainer>
       {/* over the header bar's title, between its icons: every field below stays in sight; opaque,
@@ -121,7 +125,12 @@ export function EditProfileScreen() {
           setModalSelectImage(false);
         }}
       />
-      <ConfirmDialog visible={showDialog} onActionResult={onDialog} testID="edit-profile-dialog">
+      <ConfirmDialog
+        visible={showDialog}
+        onActionResult={onDialog}
+        label={translate('excluirCadastro')}
+        testID="edit-profile-dialog"
+      >
         <View style={styles.dialogBody}>
           <AppText style={styles.dialogText}>{translate('excluirCadastroDialog')}</AppText>
         </View>
@@ -134,7 +143,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   form: { paddingBottom: 40 },
   delete: { marginTop: 30, marginHorizontal: 30, paddingVertical: 8, alignSelf: 'flex-start' },
-  deleteText: { color: colors.preferenciaDarColor, fontSize: 14 },
+  deleteText: { fontSize: 14 },
   toast: { backgroundColor: colors.darkRed, maxWidth: '58%', paddingVertical: 6 },
   toastText: { color: '#FFFFFF', fontSize: 14 },
   dialogBody: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import type { PersonTO } from '@/services/records';
+import { IconButton, ScreenHeading } from '@/ui/a11y';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
@@ -49,14 +49,9 @@ export function ProfileTop({ person, scrollY, onAddFriend }: ProfileTopProps) {
       <View style={styles.nameBar} pointerEvents="box-none">
         <View style={styles.names} pointerEvents="none">
           <View style={styles.nameRow}>
-            <AppText
-              style={styles.name}
-              numberOfLines={1}
-              accessibilityRole="header"
-              testID="profile-name"
-            >
+            <ScreenHeading style={styles.name} numberOfLines={1} testID="profile-name">
               {name}
-            </AppText>
+            </ScreenHeading>
             {showOnline && (
               <View
                 style={[styles.dot, { backgroundColor: online ? '#87D8BF' : '#A0A1A1' }]}
@@ -71,15 +66,16 @@ export function ProfileTop({ person, scrollY, onAddFriend }: ProfileTopProps) {
           </AppText>
         </View>
         {onAddFriend && (
-          <Pressable
+          <IconButton
+            iconSet="MaterialIcons"
+            name="person-add"
+            size={24}
+            color="#FFFFFF"
+            label={translate('adicionarAmigo')}
             onPress={onAddFriend}
-            accessibilityRole="button"
-            accessibilityLabel={translate('adicionarAmigo')}
             testID="profile-add-friend"
             style={styles.addFriend}
-          >
-            <MaterialIcons name="person-add" size={24} color="#FFFFFF" />
-          </Pressable>
+          />
         )}
       </View>
     </Animated.View>
