@@ -23,7 +23,6 @@ export function ProfileMemoryCard({ memoria, onPress, testID }: ProfileMemoryCar
     <Pressable
       onPress={() => onPress(memoria)}
       accessibilityRole="button"
-      accessibilityLabel={[memoria.title, coord?.streetName, town, date].filter(Boolean).join(', ')}
       testID={testID}
       style={styles.card}
     >

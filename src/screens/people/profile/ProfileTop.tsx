@@ -55,8 +55,8 @@ export function ProfileTop({ person, scrollY, onAddFriend }: ProfileTopProps) {
             {showOnline && (
               <View
                 style={[styles.dot, { backgroundColor: online ? '#87D8BF' : '#A0A1A1' }]}
-                accessible
-                accessibilityLabel={online ? 'online' : 'offline'}
+                role="img"
+                aria-label={online ? 'online' : 'offline'}
                 testID="profile-online"
               />
             )}
