@@ -84,6 +84,47 @@ test('edits saved from the form come back after a reload, in the form and on the
   );
 });
 
+// a tiny PNG, 2×2 red pixels
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP8z8DAwMDAxMDAAAAZ+gEDzf8yUQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a photo chosen from the files becomes the profile picture, served by the file store', async ({
+  openApp,
+}) => {
+  const session = await openApp();
+  const { page } = session;
+  await logInToFeed(page, 'gabriela@vindro.demo');
+  await openEditor(page);
+
+  await page.getByTestId('edit-profile-photo').click();
+  await expect(page.getByTestId('image-picker')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-picker-files').click();
+  await (await chooser).setFiles({ name: 'eu.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(page.getByTestId('image-picker')).toHaveCount(0);
+  await expect(page.getByTestId('edit-profile-photo-image').locator('img')).toHaveAttribute(
+    'src',
+    /^blob:/,
+  );
+  await save(page);
+  await expect(toast(page)).toHaveText(PROFILE_SAVED);
+
+  await session.reload();
+  await goToSideMenuEntry(page, 'Perfil');
+  const picture = page
+    .getByTestId('profile')
+    .filter({ visible: true })
+    .getByTestId('profile-picture')
+    .locator('img');
+  await expect(picture).toHaveAttribute('src', /\/files\/profile\/[0-9a-f-]{36}$/);
+  // the file store hands back the very bytes
+  const src = await picture.getAttribute('src');
+  const served = await page.request.get(src ?? '');
+  expect(Buffer.from(await served.body())).toEqual(PICTURE);
+});
+
 test('a save that never reaches the server says so and keeps what was typed', async ({
   openApp,
 }) => {

@@ -1,12 +1,8 @@
-// The image picker that the profile editor shows; the memory screens' picker takes its place
-// once it is in.
-export interface ProfilePhotoPickerProps {
-  visible: boolean;
-  onClose: () => void;
-  /** a picked picture's local address */
-  mudaImagem: (path: string) => void;
-}
+import type { ProfilePhotoPickerProps } from './photoPicker.types';
 
+export type { ProfilePhotoPickerProps } from './photoPicker.types';
+
+/** Phones get the image picker with the camera and cropping; none is drawn before it is in. */
 export function ProfilePhotoPicker(_props: ProfilePhotoPickerProps) {
   return null;
 }
