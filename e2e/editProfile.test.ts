@@ -104,10 +104,9 @@ test('a photo chosen from the files becomes the profile picture, served by the f
   await page.getByTestId('image-picker-files').click();
   await (await chooser).setFiles({ name: 'eu.png', mimeType: 'image/png', buffer: PICTURE });
   await expect(page.getByTestId('image-picker')).toHaveCount(0);
-  await expect(page.getByTestId('edit-profile-photo-image').locator('img')).toHaveAttribute(
-    'src',
-    /^blob:/,
-  );
+  // the picker hands back the picture cropped to 300 × 200
+  const shown = page.getByTestId('edit-profile-photo-image').locator('img');
+  await expect(shown).toHaveAttribute('src', /^(blob|data):/);
   await save(page);
   await expect(toast(page)).toHaveText(PROFILE_SAVED);
 
@@ -119,10 +118,12 @@ test('a photo chosen from the files becomes the profile picture, served by the f
     .getByTestId('profile-picture')
     .locator('img');
   await expect(picture).toHaveAttribute('src', /\/files\/profile\/[0-9a-f-]{36}$/);
-  // the file store hands back the very bytes
-  const src = await picture.getAttribute('src');
-  const served = await page.request.get(src ?? '');
-  expect(Buffer.from(await served.body())).toEqual(PICTURE);
+  // the file store serves the cropped picture
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+    .toEqual([300, 200]);
+  const served = await page.request.get((await picture.getAttribute('src')) ?? '');
+  expect(served.headers()['content-type']).toMatch(/^image\//);
 });
 
 test('a save that never reaches the server says so and keeps what was typed', async ({

@@ -20,12 +20,12 @@ import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { useContrastColors } from '@/ui/a11y';
 import { AppBar, ConfirmDialog, Toast, type ToastHandle } from '@/ui/components';
 import { AppText, KeyboardScrollContainer } from '@/ui/controls';
+import { ImagePickerModal } from '@/ui/media';
 import { colors } from '@/ui/theme';
 
 import { photoUrlOf } from '../shared/personPhoto';
 import { EditProfileForm } from './EditProfileForm';
 import { PhotoArea } from './PhotoArea';
-import { ProfilePhotoPicker } from './photoPicker';
 import { EDIT_FIELDS, profileChanges, type EditField, type EditFields } from './profileEdits';
 
 export const PROFILE_SAVED = 'Cadastro alterado com sucesso!';
@@ -117,7 +117,7 @@ export function EditProfileScreen() {
         textStyle={styles.toastText}
         testID="edit-profile-toast"
       />
-      <ProfilePhotoPicker
+      <ImagePickerModal
         visible={modalSelectImage}
         onClose={() => setModalSelectImage(false)}
         mudaImagem={(path) => {
