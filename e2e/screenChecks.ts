@@ -41,6 +41,17 @@ const overlaps = (a: Box, b: Box) =>
 const CONTROLS =
   'button, a, input, textarea, select, [role="button"], [role="link"], [role="radio"]';
 
+/** Drawn fully transparent or deaf to the pointer, as a closed drawer's backdrop is. */
+function cannotBeUsed(control: Locator): Promise<boolean> {
+  return control.evaluate((el) => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.opacity === '0') return true;
+    }
+    return getComputedStyle(el).pointerEvents === 'none';
+  });
+}
+
 /** The shown toast's box covers no control of the screen. */
 export async function expectToastCoversNoControl(page: Page, toastTestId: string): Promise<void> {
   const text = page.getByTestId(`${toastTestId}-text`);
@@ -50,6 +61,7 @@ export async function expectToastCoversNoControl(page: Page, toastTestId: string
   const covered: string[] = [];
   for (const control of await page.locator(CONTROLS).filter({ visible: true }).all()) {
     const box = await control.boundingBox();
+    if (await cannotBeUsed(control)) continue;
     if (box && box.width > 0 && box.height > 0 && overlaps(toast, box)) {
       covered.push(
         (await control.getAttribute('data-testid')) ??

@@ -135,4 +135,5 @@ export const en = {
   memoriaNaoSalva: 'The memory could not be saved. Please try again.',
   escolherImagem: 'Choose a picture',
   escolherAudio: 'Choose an audio',
+  adicionarAmigo: 'Add friend',
 } as const satisfies Record<Exclude<TranslationKey, PortugueseOnlyKey>, string>;

@@ -134,6 +134,7 @@ export const pt = {
   memoriaNaoSalva: 'Não foi possível salvar a memória. Tente de novo.',
   escolherImagem: 'Escolher uma imagem',
   escolherAudio: 'Escolher um áudio',
+  adicionarAmigo: 'Adicionar amigo',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof pt;

@@ -6,6 +6,7 @@ import { CollectionsScreen, NearbyRoutesScreen } from '@/screens/memories/collec
 import { CreateMemoryScreen, EditMemoryScreen } from '@/screens/memories/compose';
 import { FeedScreen } from '@/screens/memories/feed';
 import { RouteDetailScreen } from '@/screens/memories/route';
+import { EditProfileScreen, PrivacyScreen, ProfileScreen } from '@/screens/people';
 
 import { LogoutScreen } from '../session/LogoutScreen';
 import { NotificationsPanelPlaceholder, SideMenuPlaceholder } from './PlaceholderPanel';
@@ -13,9 +14,9 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The left drawer's entries by the key of their name; `Memorias` and `Coletaneas` are stacks. */
 export const leftDrawerScreens = {
-  Perfil: PlaceholderScreen,
-  Cadastro: PlaceholderScreen,
-  Privacidade: PlaceholderScreen,
+  Perfil: ProfileScreen,
+  Cadastro: EditProfileScreen,
+  Privacidade: PrivacyScreen,
   Amigos: PlaceholderScreen,
   Interesses: account.Interesses,
   rotasProximas: NearbyRoutesScreen,
@@ -28,7 +29,7 @@ export const memoriasScreens = {
   Memoria: PlaceholderScreen,
   EditarMemoria: EditMemoryScreen,
   ColetaneaStack: RouteDetailScreen,
-  PerfilGen: PlaceholderScreen,
+  PerfilGen: ProfileScreen,
   CriarMemoria: CreateMemoryScreen,
 };
 

@@ -389,16 +389,19 @@ describe('updateUser', () => {
     expect(user.routesNotificated).toEqual(['12']);
   });
 
-  it.each(failures)('after %s: logged, gives back nothing', async (_name, reply) => {
+  // nothing was saved: the caller must not show its success text
+  it.each(failures)('after %s: logged, gives back the error text', async (_name, reply) => {
     h.server.respond(() => reply);
-    await expect(h.store.dispatch(updateUser(sessionUser()))).resolves.toBeNull();
+    await expect(h.store.dispatch(updateUser(sessionUser()))).resolves.toBe(UPDATE_USER_ERROR);
     expect(h.types()).toEqual(['EDIT_USER_PENDING']);
     expect(h.logged.some((l) => l.level === 'error')).toBe(true);
   });
 
-  it('a failed upload sends nothing and gives back nothing', async () => {
+  it('a failed upload sends nothing and gives back the error text', async () => {
     mockedPutFile.mockRejectedValueOnce(new Error('disk full'));
-    await expect(h.store.dispatch(updateUser(sessionUser(), 'file:///p.jpg'))).resolves.toBeNull();
+    await expect(h.store.dispatch(updateUser(sessionUser(), 'file:///p.jpg'))).resolves.toBe(
+      UPDATE_USER_ERROR,
+    );
     expect(h.server.requests).toHaveLength(0);
     expect(h.types()).toEqual(['EDIT_USER_PENDING']);
     expect(h.logged.some((l) => l.level === 'error')).toBe(true);

@@ -22,7 +22,13 @@ import { debug, error } from '../log';
 import { asList, type PersonContentTO, type PersonPersonTO, type PersonTO } from '../records';
 import { searchFields, serverAction } from './request';
 
-export { removePerson, updateUser, UPDATE_USER_ERROR } from './peopleProfile';
+export {
+  removePerson,
+  saveSessionUser,
+  updateUser,
+  UPDATE_USER_ERROR,
+  type SaveResult,
+} from './peopleProfile';
 
 /** Relation codes of the one friendship list. */
 const RECEIVED = 20;

@@ -39,9 +39,43 @@ export const updateUser =
       dispatch(fulfilled(UPDATE_USER, record));
       return null;
     } catch (e) {
+      // nothing was saved (no answer, an unreadable one, a failed upload): the caller must not
+      // report success
       error('UPDATE_USER_ERR', e);
-      return null;
+      return UPDATE_USER_ERROR;
     }
+  };
+
+export type SaveResult = { saved: true } | { saved: false; message: string };
+
+const textOf = (value: unknown) => JSON.stringify(value);
+
+/**
+ * Changes the session user in place, as the update sends it, and saves it. When the save does
+ * not happen, the fields that `change` and the update wrote go back to what the server last
+ * gave, so no screen shows values that were never stored; fields written meanwhile by others
+ * (the watcher's notified routes) stay.
+ */
+export const saveSessionUser =
+  (change: (user: PersonTO) => void, picture?: string | null): AppThunk<Promise<SaveResult>> =>
+  async (dispatch, getState) => {
+    const user = getState().authReducer.user;
+    if (!user) return { saved: false, message: UPDATE_USER_ERROR };
+    const stored: PersonTO = JSON.parse(JSON.stringify(user));
+    inPlace(user, change);
+    const changed = Object.keys({ ...stored, ...user }).filter(
+      (key) => textOf(stored[key]) !== textOf(user[key]),
+    );
+    if (picture) changed.push('extra2');
+    const failure = await dispatch(updateUser(user, picture));
+    if (failure === null) return { saved: true };
+    inPlace(user, (u) => {
+      for (const key of changed) {
+        if (key in stored) u[key] = stored[key];
+        else delete u[key];
+      }
+    });
+    return { saved: false, message: failure };
   };
 
 /** Deletes the account and ends the session; the push token stays stored. */

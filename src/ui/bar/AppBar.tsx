@@ -113,9 +113,12 @@ export function AppBar({
         )}
       </View>
       <View style={styles.centre}>
-        <ScreenHeading style={{ color: corFont, fontSize }} testID={`${testID}-title`}>
-          {titulo}
-        </ScreenHeading>
+        {/* a bar without a title leaves the screen's heading to the screen */}
+        {titulo !== '' && (
+          <ScreenHeading style={{ color: corFont, fontSize }} testID={`${testID}-title`}>
+            {titulo}
+          </ScreenHeading>
+        )}
       </View>
       <View style={styles.right}>
         {SearchOverlay && (

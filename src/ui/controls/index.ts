@@ -11,3 +11,5 @@ export { RadioButton, RadioGroup } from './RadioGroup';
 export { ScreenBackground, type ScreenBackgroundProps } from './ScreenBackground';
 export type { RadioButtonProps, RadioGroupProps, RadioValue } from './RadioGroup';
 export { UnderlinedInput, type UnderlinedInputProps } from './UnderlinedInput';
+export { Dropdown } from './Dropdown';
+export type { DropdownOption, DropdownProps, DropdownValue } from './Dropdown';

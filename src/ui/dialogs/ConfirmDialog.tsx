@@ -49,6 +49,7 @@ export function ConfirmDialog({
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => onActionResult(false)}
           accessibilityLabel={translate('fechar')}
+          accessibilityRole="button"
           // the dialog's own cancel button is the keyboard's way out
           focusable={false}
           testID={`${testID}-backdrop`}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useMoreContrast } from '../a11y/preferences';
 import { MaterialIcons } from '../icons';
 import { AppText } from '../controls/AppText';
 
@@ -12,6 +13,12 @@ export const dialogPalette = {
   pressed: '#6C72C1',
   backdrop: 'rgba(0,0,0,0.4)',
 } as const;
+
+// under the more-contrast setting the white captions need darker buttons (4.5:1 and over)
+const moreContrastButtons: Record<string, string> = {
+  [dialogPalette.cancel]: '#B52A35',
+  [dialogPalette.ok]: '#1E6B55',
+};
 
 export interface DialogButtonProps {
   onPress?: () => void;
@@ -38,6 +45,7 @@ function DialogButton({
   testID,
   style,
 }: DialogButtonProps & ButtonLook) {
+  const background = (useMoreContrast() && moreContrastButtons[color]) || color;
   return (
     <Pressable
       onPress={onPress}
@@ -48,7 +56,7 @@ function DialogButton({
       testID={testID}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: pressed && !disabled ? dialogPalette.pressed : color },
+        { backgroundColor: pressed && !disabled ? dialogPalette.pressed : background },
         style,
       ]}
     >

@@ -1,0 +1,1 @@
+export { EditProfileScreen, PROFILE_SAVED } from './EditProfileScreen';

@@ -1,0 +1,3 @@
+export { EditProfileScreen } from './editProfile';
+export { PrivacyScreen } from './privacy';
+export { ProfileScreen } from './profile';

@@ -1,0 +1,2 @@
+export { PrivacyScreen, PRIVACY_SAVED } from './PrivacyScreen';
+export { flagsOf, withFlags, PRIVACY_FLAGS } from './privacyFlags';
