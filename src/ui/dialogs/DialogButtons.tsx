@@ -17,6 +17,8 @@ export interface DialogButtonProps {
   onPress?: () => void;
   /** show the icons "clear" and "done" instead of the captions */
   useIcons?: boolean;
+  /** what a screen reader says, when the caption alone says too little */
+  accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -35,6 +37,7 @@ function DialogButton({
   disabled = false,
   onPress,
   useIcons = false,
+  accessibilityLabel,
   testID,
   style,
 }: DialogButtonProps & ButtonLook) {
@@ -43,7 +46,7 @@ function DialogButton({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={caption}
+      accessibilityLabel={accessibilityLabel ?? caption}
       accessibilityState={{ disabled }}
       testID={testID}
       style={({ pressed }) => [

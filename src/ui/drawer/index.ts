@@ -1,0 +1,1 @@
+export { useDrawerPanel } from './useDrawerPanel';
