@@ -67,6 +67,7 @@ export function NotificationsPanel({ navigation }: DrawerContentComponentProps) 
     void dispatch(
       getNotifications(authReducer.userId, notificationReducer.notificationsCurrentPage),
     );
+    // once the animations and touches under way are over
     const task = InteractionManager.runAfterInteractions(() => setLoading(false));
     return () => task.cancel();
   }, [dispatch, readState]);
