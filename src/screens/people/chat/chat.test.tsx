@@ -36,7 +36,7 @@ describe('chat', () => {
     renderWithProviders(<ChatScreen />, {
       preloadedState: {
         ...state,
-        authReducer: { ...state.authReducer!, user: { id, nameFirst: 'A', nameLast: 'B' } },
+        authReducer: { ...state.authReducer!, user: { id, routesNotificated: [] } },
       },
     });
     expect(sides()).toEqual(expected);

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { translate, type TranslationKey } from '@/i18n';
 import {
@@ -27,6 +27,7 @@ import {
 } from '@/store/actionTypes';
 import { AppBar, ConfirmDialog, Toast, type ToastHandle } from '@/ui/components';
 import { AppText } from '@/ui/controls';
+import { PullToRefreshList } from '@/ui/lists';
 import { openByName } from '@/ui/search/openChoice';
 import { colors } from '@/ui/theme';
 
@@ -133,7 +134,7 @@ export function FriendsScreen() {
         bars
         search
       />
-      <FlatList
+      <PullToRefreshList
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
