@@ -51,10 +51,13 @@ export async function getAs(
 }
 
 /** The person's memories, newest first, as the server lists them to the user of that page. */
-export async function memoriesOf(page: Page, personId: number): Promise<{ id: number }[]> {
+export async function memoriesOf(
+  page: Page,
+  personId: number,
+): Promise<{ id: number; title: string }[]> {
   const { userId } = await sessionOf(page);
   const answer = await getAs(page, '/PersonContentTO/get_list', [userId, personId, 1, 30, 3]);
-  return answer.object as { id: number }[];
+  return (answer.object as { contentTO: { id: number; title: string } }[]).map((r) => r.contentTO);
 }
 
 /** Opens the friends screen from the side menu and waits for its lists. */

@@ -41,7 +41,11 @@ describe('push messaging in the phone builds', () => {
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
   it('is left out without the platform files, and with only one of them', () => {
-    for (const settings of [{}, { GOOGLE_SERVICES_JSON: path.join(dir, 'google-services.json') }]) {
+    const cases: Record<string, string>[] = [
+      {},
+      { GOOGLE_SERVICES_JSON: path.join(dir, 'google-services.json') },
+    ];
+    for (const settings of cases) {
       const config = introspect(settings);
       expect(firebasePlugins(config)).toEqual([]);
       expect(config.android.googleServicesFile).toBeUndefined();

@@ -7,6 +7,7 @@ import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
 import type { NotificationCardKind } from './cards';
+import { useUnlessSwiped } from './SwipeToDismiss';
 
 export interface NotificationCardProps {
   kind: NotificationCardKind;
@@ -29,12 +30,13 @@ export function NotificationCard({
   onDismiss,
   testID,
 }: NotificationCardProps) {
+  const unlessSwiped = useUnlessSwiped();
   if (kind.card === 'none') return <View style={styles.empty} testID={`${testID}-empty`} />;
   const dismiss = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${translate('dispensarNotificacao')}: ${kind.name}`}
-      onPress={onDismiss}
+      onPress={unlessSwiped(onDismiss)}
       style={styles.dismiss}
       testID={`${testID}-dismiss`}
     >
@@ -48,7 +50,7 @@ export function NotificationCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${kind.name} ${translate(kind.text)}`}
-          onPress={onOpen}
+          onPress={unlessSwiped(onOpen)}
           style={styles.open}
           testID={`${testID}-open`}
         >
@@ -72,13 +74,13 @@ export function NotificationCard({
       </View>
       <View style={styles.answers}>
         <CancelButton
-          onPress={busy ? undefined : onReject}
+          onPress={busy ? undefined : unlessSwiped(onReject)}
           useIcons
           accessibilityLabel={`${translate('recusarSolicitacao')}: ${kind.name}`}
           testID={`${testID}-reject`}
         />
         <ConfirmButton
-          onPress={busy ? undefined : onAccept}
+          onPress={busy ? undefined : unlessSwiped(onAccept)}
           useIcons
           accessibilityLabel={`${translate('aceitarSolicitacao')}: ${kind.name}`}
           disabled={busy}
