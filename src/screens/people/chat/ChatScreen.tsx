@@ -46,6 +46,7 @@ export function ChatScreen() {
         backgroundColor={colors.pinkLight}
         back={() => navigation.goBack()}
         search
+        testID="chat-appbar"
       />
       {/* phones other than iOS resize the window for the keyboard themselves */}
       <KeyboardAvoidingView
