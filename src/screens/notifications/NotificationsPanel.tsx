@@ -21,6 +21,8 @@ import {
 import type { NotificationTO } from '@/services/records';
 import { useAppDispatch, useAppSelector, type AppThunk, type RootState } from '@/store';
 import { ACCEPT_FRIENDSHIP, REJECT_FRIENDSHIP } from '@/store/actionTypes';
+import { selectShownMemoria } from '@/store/feedReducer';
+import { selectNotifications } from '@/store/notificationReducer';
 import { setUnreadCount } from '@/ui/bar/unread';
 import { ConfirmDialog, Toast, type ToastHandle } from '@/ui/components';
 import { AppText } from '@/ui/controls';
@@ -46,9 +48,7 @@ const keyOf = (n: NotificationTO, index: number) =>
 export function NotificationsPanel({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const { ref, open } = useDrawerPanel();
-  const notifications = useAppSelector(
-    (s) => s.notificationReducer.notifications as unknown as NotificationTO[],
-  );
+  const notifications = useAppSelector(selectNotifications);
   const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState<readonly NotificationTO[]>([]);
   const [deleteDialog, setDeleteDialog] = useState(false);
@@ -96,7 +96,7 @@ export function NotificationsPanel({ navigation }: DrawerContentComponentProps) 
     const { userId } = readState().authReducer;
     await dispatch(getMemoria(userId, item.elementId));
     // a failed fetch opens whatever memory the feed state held
-    const memoria = readState().feedReducer.memoria;
+    const memoria = selectShownMemoria(readState());
     navigation.dispatch(DrawerActions.closeDrawer());
     navigation.navigate(translate('Memorias'), {
       screen: 'Memoria',

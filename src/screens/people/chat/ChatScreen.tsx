@@ -18,7 +18,9 @@ import { DEFAULT_AVATAR } from '@/config';
 import { translate } from '@/i18n';
 import { handleChange } from '@/services/actions';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { selectSessionUser } from '@/store/authReducer';
 import { AppBar } from '@/ui/components';
+import { SearchOverlay } from '@/screens/memories/search';
 import { AppText } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
 
@@ -28,7 +30,7 @@ import { awayFromEnd, isOwn, sampleConversation, type ChatEntry } from './conver
 export function ChatScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const userId = useAppSelector((s) => (s.authReducer.user as { id?: number } | null)?.id);
+  const userId = useAppSelector(selectSessionUser)?.id;
   const [showScrollToEndButton, setShowScrollToEndButton] = useState(false);
   const scroll = useRef<ScrollView>(null);
 
@@ -45,7 +47,7 @@ export function ChatScreen() {
         customAppBar={{ titulo: translate('CHAT'), corFont: colors.darkRed }}
         backgroundColor={colors.pinkLight}
         back={() => navigation.goBack()}
-        search
+        search={SearchOverlay}
         testID="chat-appbar"
       />
       {/* phones other than iOS resize the window for the keyboard themselves */}

@@ -36,7 +36,10 @@ describe('chat', () => {
     renderWithProviders(<ChatScreen />, {
       preloadedState: {
         ...state,
-        authReducer: { ...state.authReducer!, user: { id, routesNotificated: [] } },
+        authReducer: {
+          ...state.authReducer!,
+          user: { id, nameFirst: 'A', nameLast: 'B', routesNotificated: [] },
+        },
       },
     });
     expect(sides()).toEqual(expected);

@@ -28,15 +28,14 @@ import {
 import { AppBar, ConfirmDialog, Toast, type ToastHandle } from '@/ui/components';
 import { AppText } from '@/ui/controls';
 import { PullToRefreshList } from '@/ui/lists';
-import { openByName } from '@/ui/search/openChoice';
+import { SearchOverlay } from '@/screens/memories/search';
+import { openByName } from '@/screens/memories/search/openChoice';
 import { colors } from '@/ui/theme';
 
 import { answered } from '../friendshipAnswer';
 import { FriendRow } from './FriendRow';
 import { friendsItems, type FriendsItem } from './sections';
 
-// the slice keeps the people as the friendship lists delivered them
-const people = (list: unknown) => list as PersonTO[];
 const selectLists = (s: RootState) => s.userReducer;
 
 const keyOf = (item: FriendsItem, index: number) =>
@@ -80,9 +79,9 @@ export function FriendsScreen() {
   const items = useMemo(
     () =>
       friendsItems({
-        solicitacoesAmizade: people(lists.solicitacoesAmizade),
-        convitesAmizade: people(lists.convitesAmizade),
-        amigos: people(lists.amigos),
+        solicitacoesAmizade: lists.solicitacoesAmizade,
+        convitesAmizade: lists.convitesAmizade,
+        amigos: lists.amigos,
       }),
     [lists.amigos, lists.convitesAmizade, lists.solicitacoesAmizade],
   );
@@ -132,7 +131,7 @@ export function FriendsScreen() {
         customAppBar={{ titulo: translate('AMIGOS'), corFont: colors.white }}
         bgImageColor="vermelho"
         bars
-        search
+        search={SearchOverlay}
       />
       <PullToRefreshList
         data={items}

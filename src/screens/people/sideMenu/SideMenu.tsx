@@ -4,23 +4,18 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 
 import { DEFAULT_AVATAR } from '@/config';
 import { useAppSelector } from '@/store';
+import { selectSessionUser } from '@/store/authReducer';
 import { AppText } from '@/ui/controls';
 import { useDrawerPanel } from '@/ui/drawer';
 import { colors } from '@/ui/theme';
 
 import { entryIcons, type EntryIcon } from './entries';
 
-interface MenuUser {
-  nameFirst?: string;
-  nameLast?: string;
-  profession?: string;
-}
-
 /** The left drawer's panel: who is logged in, then one entry per drawer route, in their order. */
 export function SideMenu({ state, navigation }: DrawerContentComponentProps) {
   const { ref } = useDrawerPanel();
   const { height } = useWindowDimensions();
-  const user = useAppSelector((s) => s.authReducer.user as MenuUser | null);
+  const user = useAppSelector(selectSessionUser);
   const names = state.routes.map((route) => route.name);
   const navigate = (position: number) => navigation.navigate(names[position]);
   const top = names.slice(0, 9);
