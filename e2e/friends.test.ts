@@ -120,12 +120,22 @@ test('ending a friendship asks first: CANCELAR keeps the friend, OK ends it on b
   await logInListening(ana, 'ana');
   await openFriends(ana.page);
   const bruno = friendRow(ana.page, 'friend', 'Bruno Albuquerque');
-  await bruno.getByTestId(/-remove$/).click();
+  const remove = bruno.getByTestId(/-remove$/);
+  await remove.click();
   const dialog = ana.page.getByTestId('friends-remove-dialog');
   await expect(dialog).toContainText('Deseja remover Bruno ?');
   await ana.page.getByTestId('friends-remove-dialog-cancel').click();
   await expect(dialog).toHaveCount(0);
   await expect(bruno).toBeVisible();
+  // by keyboard the dialog opens the same way and gives the focus back as it closes
+  await remove.focus();
+  await ana.page.keyboard.press('Enter');
+  // the layer answers keys once it has faded in
+  await expect(ana.page.getByRole('dialog')).toBeVisible();
+  await ana.page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await aMoment(ana.page);
+  await expect(remove).toBeFocused();
 
   await bruno.getByTestId(/-remove$/).click();
   const removed = ana.page.waitForResponse((r) => r.url().includes('/PersonTO/delete_added'));

@@ -169,7 +169,19 @@ test('keyboard alone: the bell shows the unread count, the drawer takes the focu
   await expect(cards(drawer).first().getByRole('button').first()).toBeFocused();
   // Shift+Tab from the first control wraps to the last one: the focus stays in the drawer
   await page.keyboard.press('Shift+Tab');
-  await expect(drawer.getByTestId('notifications-delete-all')).toBeFocused();
+  const deleteAll = drawer.getByTestId('notifications-delete-all');
+  await expect(deleteAll).toBeFocused();
+
+  // the confirmation answers Escape itself, and gives the focus back; the drawer stays open
+  await page.keyboard.press('Enter');
+  await aMoment(page);
+  // the layer answers keys once it has faded in
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await aMoment(page);
+  await expect(page.getByTestId('notifications-delete-dialog')).toHaveCount(0);
+  await expect(deleteAll).toBeFocused();
+  await expect(cards(drawer).first()).toBeVisible();
 
   await page.keyboard.press('Escape');
   await aMoment(page, 500);

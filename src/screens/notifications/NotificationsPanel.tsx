@@ -201,7 +201,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 4,
   },
-  deleteAllText: { color: 'white', fontSize: 15, textAlign: 'center' },
+  // white on this red reads only as large text (3:1): bold and a little bigger
+  deleteAllText: { color: 'white', fontSize: 19, fontWeight: 'bold', textAlign: 'center' },
   dialog: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
   dialogText: { color: colors.red, fontSize: 15, textAlign: 'center' },
 });

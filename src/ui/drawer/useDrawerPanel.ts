@@ -1,5 +1,4 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Platform, type View } from 'react-native';
 
@@ -14,13 +13,13 @@ function focusables(panel: HTMLElement): HTMLElement[] {
 
 /**
  * Keyboard and screen-reader manners of a drawer's panel in a browser: closed, it is out of the
- * tab order; opened, it takes the focus and keeps it (Tab wraps, Escape closes); closed again,
+ * tab order; opened, it takes the focus and keeps it (Tab wraps; the drawer closes on Escape
+ * itself); closed again,
  * the focus goes back to where it was, as a dialog's would. Phones get this from the drawer.
  */
 export function useDrawerPanel() {
   const ref = useRef<View>(null);
   const open = useDrawerStatus() === 'open';
-  const navigation = useNavigation();
   const before = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
@@ -39,17 +38,16 @@ export function useDrawerPanel() {
     panel.focus({ preventScroll: true });
 
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        navigation.dispatch(DrawerActions.closeDrawer());
-        return;
+      const active = document.activeElement;
+      // a dialog opened from the panel sits outside it and answers its own keys
+      if (active instanceof Node && active !== document.body && !panel.contains(active)) {
+        if (active instanceof Element && active.closest('[aria-modal="true"]')) return;
       }
       if (event.key !== 'Tab') return;
       const all = focusables(panel);
       if (all.length === 0) return;
       const first = all[0];
       const last = all[all.length - 1];
-      const active = document.activeElement;
       const inside = active instanceof Node && panel.contains(active) && active !== panel;
       if (!inside) {
         event.preventDefault();
@@ -64,7 +62,7 @@ export function useDrawerPanel() {
     };
     document.addEventListener('keydown', onKey, true);
     return () => document.removeEventListener('keydown', onKey, true);
-  }, [navigation, open]);
+  }, [open]);
 
   return { ref, open };
 }

@@ -44,7 +44,7 @@ export function ChatScreen() {
   return (
     <View style={styles.screen} testID="chat">
       <AppBar
-        customAppBar={{ titulo: translate('CHAT'), corFont: colors.darkRed }}
+        customAppBar={{ titulo: translate('CHAT'), corFont: colors.darkRed, fontSize: 24 }}
         backgroundColor={colors.pinkLight}
         back={() => navigation.goBack()}
         search={SearchOverlay}
@@ -111,7 +111,11 @@ function Entry({ entry, own, index }: { entry: ChatEntry; own: boolean; index: n
         >
           {entry.text}
         </AppText>
-        <AppText style={styles.hour}>{entry.hour}</AppText>
+        <AppText
+          style={[styles.hour, { color: own ? colors.darkRed : colors.preferenciaLightColor }]}
+        >
+          {entry.hour}
+        </AppText>
       </View>
     </View>
   );
@@ -129,7 +133,8 @@ const styles = StyleSheet.create({
   ownBubble: { backgroundColor: colors.preferenciaLightColor },
   otherBubble: { backgroundColor: colors.darkRed },
   text: { textAlign: 'center', fontSize: 15 },
-  hour: { position: 'absolute', right: 12, bottom: 4, fontSize: 10, color: '#BDBDBD' },
+  // the bubble's own text colour: a light grey would be unreadable on either bubble
+  hour: { position: 'absolute', right: 12, bottom: 4, fontSize: 10 },
   toEnd: {
     position: 'absolute',
     right: screenUnits(5),

@@ -31,7 +31,7 @@ export function SideMenu({ state, navigation }: DrawerContentComponentProps) {
               <AppText style={styles.name} testID="side-menu-name">
                 {user ? `${user.nameFirst ?? ''} ${user.nameLast ?? ''}` : ''}
               </AppText>
-              <View style={styles.online} accessibilityLabel="online" />
+              <View style={styles.online} accessibilityRole="image" accessibilityLabel="online" />
             </View>
             <AppText style={styles.profession} testID="side-menu-profession">
               {user?.profession ?? ''}
