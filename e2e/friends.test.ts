@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppSession } from './fixtures';
-import { aMoment, DEMO_PASSWORD, expectMainScreens, flingToEnd, logIn } from './flows';
+import {
+  aMoment,
+  DEMO_PASSWORD,
+  expectMainScreens,
+  flingToEnd,
+  goToSideMenuEntry,
+  logIn,
+} from './flows';
 import { friendRow, openDrawer, openFriends, postAs, requestCard, sessionOf } from './people';
 
 /** Logs in and waits until the session's push stream is open on the backend. */
@@ -69,8 +76,10 @@ test('a friend request reaches the open app at once; accepted in the drawer, bot
     [carla, 'Diego Vasconcelos'],
     [diego, 'Carla Menezes'],
   ] as const) {
+    // a new start fetches the feed; the page comes back on the screen it showed
     await session.reload();
     await expectMainScreens(session.page);
+    await goToSideMenuEntry(session.page, 'Memórias');
     await aMoment(session.page, 50);
     await expectInFeed(session.page, other);
   }
@@ -154,9 +163,10 @@ test('a row opens the person’s profile', async ({ openApp }) => {
   const ana = await openApp();
   await logInListening(ana, 'ana');
   await openFriends(ana.page);
-  await friendRow(ana.page, 'friend', 'Carla Menezes')
-    .getByTestId(/-open$/)
-    .click();
+  const row = friendRow(ana.page, 'friend', 'Carla Menezes');
+  const id = (await row.getAttribute('data-testid'))?.replace('friends-friend-', '');
+  await row.getByTestId(/-open$/).click();
+  await expect(ana.page).toHaveURL(new RegExp(`/perfil/${id}$`));
   // the profile screen, or the stand-in for it
   await expect(
     ana.page.getByTestId(/^(profile|placeholder-PerfilGen)$/).filter({ visible: true }),

@@ -12,12 +12,17 @@ async function logInListening(session: AppSession, who: string): Promise<void> {
 }
 
 /** The memory detail is up, and shows what the opened notification asked for. */
-async function expectMemoryOpened(page: Page, title: string, flag: 'comments' | 'likes') {
+async function expectMemoryOpened(
+  page: Page,
+  memory: { id: number; title: string },
+  flag: 'comments' | 'likes',
+) {
   const shown = page.getByTestId(/^(memory-detail|placeholder-Memoria)$/).filter({ visible: true });
   await expect(shown).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/memorias/${memory.id}$`));
   // the stand-in screen shows only that the route was reached
   if ((await page.getByTestId('memory-detail').count()) === 0) return;
-  await expect(page.getByTestId('memory-title')).toHaveText(title);
+  await expect(page.getByTestId('memory-title')).toHaveText(memory.title);
   if (flag === 'likes') await expect(page.getByTestId('likes-sheet')).toBeVisible();
   else await expect(page.getByTestId('comment-input').last()).toBeInViewport();
 }
@@ -51,9 +56,9 @@ test('a comment and a like on her memory reach the author at once, and each open
   ]);
 
   await ana.openNotification(0);
-  await expectMemoryOpened(ana.page, memory.title, 'comments');
+  await expectMemoryOpened(ana.page, memory, 'comments');
   await ana.openNotification(1);
-  await expectMemoryOpened(ana.page, memory.title, 'likes');
+  await expectMemoryOpened(ana.page, memory, 'likes');
 });
 
 test('delete all asks first: cancel keeps the list, OK empties it; nothing goes to the server', async ({
@@ -190,4 +195,25 @@ test('keyboard alone: the bell shows the unread count, the drawer takes the focu
   // seen now
   await expect(bell).toHaveAccessibleName('Notificações');
   await expect(page.getByTestId('appbar-bell-badge')).toHaveCount(0);
+});
+
+test('a memory card opens its memory and closes the drawer', async ({ openApp }) => {
+  const { page } = await openApp();
+  await logIn(page, 'ana@vindro.demo', DEMO_PASSWORD);
+  await expectMainScreens(page);
+  const drawer = await openDrawer(page);
+  const answer = page.waitForResponse((r) => r.url().includes('/ContentTO/get_entity'));
+  await cards(drawer)
+    .first()
+    .getByTestId(/-open$/)
+    .click();
+  const memoryId = Number(
+    new URL((await answer).url()).searchParams.get('params')?.split('_,_').pop(),
+  );
+  await expect(page).toHaveURL(new RegExp(`/memorias/${memoryId}$`));
+  await aMoment(page, 500);
+  await expect(drawer).not.toBeInViewport();
+  await expect(
+    page.getByTestId(/^(memory-detail|placeholder-Memoria)$/).filter({ visible: true }),
+  ).toBeVisible();
 });

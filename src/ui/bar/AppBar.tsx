@@ -136,7 +136,7 @@ export function AppBar({
           />
         )}
         {showBell && (
-          <View>
+          <View style={styles.bell}>
             <BarIcon
               name="bell"
               size={18}
@@ -191,6 +191,8 @@ const styles = StyleSheet.create({
   centre: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   searchIcon: { marginRight: 15 },
+  // room for the badge inside the bar's edge
+  bell: { marginRight: 4 },
   badge: {
     position: 'absolute',
     top: 2,
