@@ -140,7 +140,7 @@ test('ending a friendship asks first: CANCELAR keeps the friend, OK ends it on b
   await remove.focus();
   await ana.page.keyboard.press('Enter');
   // the layer answers keys once it has faded in
-  await expect(ana.page.getByRole('dialog')).toBeVisible();
+  await expect(ana.page.getByRole('dialog', { name: 'Confirmação' })).toBeVisible();
   await ana.page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await aMoment(ana.page);

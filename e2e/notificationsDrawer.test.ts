@@ -164,13 +164,12 @@ test('keyboard alone: the bell shows the unread count, the drawer takes the focu
   await expect(page.getByTestId('appbar-bell-badge').filter({ visible: true })).toHaveText(/^\d+$/);
 
   // while closed, nothing inside the drawer is in the tab order
-  await expect(page.getByTestId('notifications')).toHaveAttribute('inert', '');
+  await expect(page.locator('[inert] [data-testid="notifications"]')).toHaveCount(1);
   await bell.focus();
   await page.keyboard.press('Enter');
   const drawer = page.getByTestId('notifications');
-  await expect(drawer).toBeFocused();
   await aMoment(page, 500);
-  await page.keyboard.press('Tab');
+  await expect(page.getByRole('dialog', { name: 'Notificações' })).toBeVisible();
   await expect(cards(drawer).first().getByRole('button').first()).toBeFocused();
   // Shift+Tab from the first control wraps to the last one: the focus stays in the drawer
   await page.keyboard.press('Shift+Tab');
@@ -181,7 +180,7 @@ test('keyboard alone: the bell shows the unread count, the drawer takes the focu
   await page.keyboard.press('Enter');
   await aMoment(page);
   // the layer answers keys once it has faded in
-  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Confirmação' })).toBeVisible();
   await page.keyboard.press('Escape');
   await aMoment(page);
   await expect(page.getByTestId('notifications-delete-dialog')).toHaveCount(0);

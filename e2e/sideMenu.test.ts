@@ -75,8 +75,7 @@ test('keyboard alone: the side menu takes the focus, keeps it inside, and Escape
   const menu = page.getByTestId('appbar-menu').filter({ visible: true }).first();
   await menu.focus();
   await page.keyboard.press('Enter');
-  await expect(sideMenu(page)).toBeFocused();
-  await page.keyboard.press('Tab');
+  await expect(page.getByRole('dialog', { name: 'Menu lateral' })).toBeVisible();
   await expect(sideMenuEntry(page, 'Perfil')).toBeFocused();
   await page.keyboard.press('Shift+Tab');
   await expect(sideMenuEntry(page, 'Sair')).toBeFocused();
@@ -89,8 +88,8 @@ test('keyboard alone: the side menu takes the focus, keeps it inside, and Escape
 
   // Enter on an entry opens it
   await page.keyboard.press('Enter');
-  await expect(sideMenu(page)).toBeFocused();
-  for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+  await expect(sideMenuEntry(page, 'Perfil')).toBeFocused();
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
   await expect(sideMenuEntry(page, 'Amigos')).toBeFocused();
   await page.keyboard.press('Enter');
   await aMoment(page, 500);

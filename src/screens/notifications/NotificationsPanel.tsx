@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -26,7 +26,6 @@ import { selectNotifications } from '@/store/notificationReducer';
 import { setUnreadCount } from '@/ui/bar/unread';
 import { ConfirmDialog, Toast, type ToastHandle } from '@/ui/components';
 import { AppText } from '@/ui/controls';
-import { useDrawerPanel } from '@/ui/drawer';
 import { colors } from '@/ui/theme';
 
 import { answered } from '../people/friendshipAnswer';
@@ -47,7 +46,7 @@ const keyOf = (n: NotificationTO, index: number) =>
 /** The right drawer's panel: the user's notifications, dismissed here only, never on the server. */
 export function NotificationsPanel({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
-  const { ref, open } = useDrawerPanel();
+  const open = useDrawerStatus() === 'open';
   const notifications = useAppSelector(selectNotifications);
   const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState<readonly NotificationTO[]>([]);
@@ -128,13 +127,7 @@ export function NotificationsPanel({ navigation }: DrawerContentComponentProps) 
   };
 
   return (
-    <View
-      ref={ref}
-      tabIndex={-1}
-      style={styles.panel}
-      accessibilityLabel={translate('Notificacoes')}
-      testID="notifications"
-    >
+    <View style={styles.panel} testID="notifications">
       {loading ? (
         <View style={styles.loading} testID="notifications-loading">
           <ActivityIndicator size="large" color={colors.red} />

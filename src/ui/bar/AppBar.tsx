@@ -16,6 +16,7 @@ import { translate } from '@/i18n';
 import { useEscapeKey } from '../a11y/escape';
 import { ScreenHeading } from '../a11y/ScreenHeading';
 import { useScreenFocused } from '../a11y/screenFocus';
+import { AppText } from '../controls/AppText';
 import { BarIcon } from './BarIcon';
 import { toggleDrawer } from './drawerToggle';
 import { useUnreadCount } from './unread';

@@ -6,14 +6,12 @@ import { DEFAULT_AVATAR } from '@/config';
 import { useAppSelector } from '@/store';
 import { selectSessionUser } from '@/store/authReducer';
 import { AppText } from '@/ui/controls';
-import { useDrawerPanel } from '@/ui/drawer';
 import { colors } from '@/ui/theme';
 
 import { entryIcons, type EntryIcon } from './entries';
 
 /** The left drawer's panel: who is logged in, then one entry per drawer route, in their order. */
 export function SideMenu({ state, navigation }: DrawerContentComponentProps) {
-  const { ref } = useDrawerPanel();
   const { height } = useWindowDimensions();
   const user = useAppSelector(selectSessionUser);
   const names = state.routes.map((route) => route.name);
@@ -22,7 +20,8 @@ export function SideMenu({ state, navigation }: DrawerContentComponentProps) {
   const bottom = names[9];
 
   return (
-    <View ref={ref} tabIndex={-1} style={styles.panel} accessibilityLabel="Menu" testID="side-menu">
+    // the drawer's accessible panel around it names it and keeps the focus inside
+    <View style={styles.panel} testID="side-menu">
       <ScrollView contentContainerStyle={[styles.content, { minHeight: height }]}>
         <View style={styles.header}>
           <Image source={{ uri: DEFAULT_AVATAR }} style={styles.avatar} />

@@ -1,1 +1,0 @@
-export { useDrawerPanel } from './useDrawerPanel';
