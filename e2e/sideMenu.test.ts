@@ -1,3 +1,4 @@
+import { expectNoSeriousFindings } from './a11yChecks';
 import { expect, test, type AppLocale } from './fixtures';
 import {
   aMoment,
@@ -113,4 +114,29 @@ test('the chat shows its conversation and keeps what is typed on the page only',
   expect(sent).toEqual([]);
   await page.getByTestId('chat-appbar-back').click();
   await expect(page.getByTestId('feed')).toBeVisible();
+});
+
+test('axe finds nothing serious on friends, the chat and the notifications drawer', async ({
+  openApp,
+}) => {
+  const { page } = await openApp();
+  await logIn(page, 'ana@vindro.demo', DEMO_PASSWORD);
+  await expectMainScreens(page);
+  await openSideMenu(page);
+  await sideMenuEntry(page, 'Amigos').click();
+  await aMoment(page, 500);
+  await expect(page.getByTestId('friends')).toBeVisible();
+  await expectNoSeriousFindings(page, 'friends');
+
+  await page.getByTestId('appbar-bell').filter({ visible: true }).first().click();
+  await aMoment(page, 800);
+  await expect(page.getByTestId('notification-0')).toBeVisible();
+  await expectNoSeriousFindings(page, 'notifications drawer');
+  await page.keyboard.press('Escape');
+  await aMoment(page, 500);
+
+  await openSideMenu(page);
+  await sideMenuEntry(page, 'Chat').click();
+  await aMoment(page, 1000);
+  await expectNoSeriousFindings(page, 'chat');
 });

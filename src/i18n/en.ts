@@ -87,6 +87,7 @@ export const en = {
   dispensarNotificacao: 'Dismiss',
   naoLidas: 'unread',
   irParaFimConversa: 'Scroll to the end of the conversation',
+  conversa: 'Conversation',
   convitesPendentes: 'Pending invitations',
   solicitacoesPendentes: 'Pending requests',
   voceNaoSegueColetaneas: "You don't follow any collection yet",

@@ -86,6 +86,7 @@ export const pt = {
   dispensarNotificacao: 'Dispensar',
   naoLidas: 'não lidas',
   irParaFimConversa: 'Ir para o fim da conversa',
+  conversa: 'Conversa',
   convitesPendentes: 'Convites pendentes',
   solicitacoesPendentes: 'Solicitações pendentes',
   voceNaoSegueColetaneas: 'Você não segue nenhuma coletânea.',

@@ -48,8 +48,8 @@ export function NotificationCard({
     return (
       <View style={[styles.card, styles.memory]} testID={testID}>
         <Pressable
+          // named by what it shows
           accessibilityRole="button"
-          accessibilityLabel={`${kind.name} ${translate(kind.text)}`}
           onPress={unlessSwiped(onOpen)}
           style={styles.open}
           testID={`${testID}-open`}

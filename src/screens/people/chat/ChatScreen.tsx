@@ -61,6 +61,9 @@ export function ChatScreen() {
           onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
           onScroll={onScroll}
           scrollEventThrottle={100}
+          // a region that scrolls by keyboard too
+          tabIndex={0}
+          accessibilityLabel={translate('conversa')}
           testID="chat-conversation"
         >
           {sampleConversation.map((entry, index) => (

@@ -71,7 +71,7 @@ export function FriendRow({
               testID={`${id}-${kind === 'invitation' ? 'cancel' : 'remove'}`}
             />
             <MessageButton
-              label={`${translate('enviarMensagem')}: ${name}`}
+              label={`5 ${translate('enviarMensagem')}, ${name}`}
               testID={`${id}-message`}
             />
           </>
