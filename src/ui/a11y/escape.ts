@@ -53,7 +53,9 @@ export function useEscapeKey(onEscape: (() => void) | null | undefined, active =
  */
 export function useSwallowEscapeRelease(active: boolean): void {
   useEffect(() => {
-    if (!active || typeof window === 'undefined') return;
+    if (!active || typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
+      return;
+    }
     const up = (event: KeyboardEvent) => {
       if (event.key === 'Escape') event.stopPropagation();
     };
