@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { CancelButton, ConfirmButton } from '@/ui/components';
 import { AppText } from '@/ui/controls';
+import { MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
 import type { NotificationCardKind } from './cards';

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
@@ -22,6 +21,7 @@ import { selectSessionUser } from '@/store/authReducer';
 import { AppBar } from '@/ui/components';
 import { SearchOverlay } from '@/screens/memories/search';
 import { AppText } from '@/ui/controls';
+import { FontAwesome } from '@/ui/icons';
 import { colors, screenUnits } from '@/ui/theme';
 
 import { awayFromEnd, isOwn, sampleConversation, type ChatEntry } from './conversation';

@@ -1,10 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { debug } from '@/services/log';
 import { AppText } from '@/ui/controls';
+import { FontAwesome, MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
 const messageIcon = require('../../../../assets/icons/add-comment-button.png');

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { DEFAULT_AVATAR } from '@/config';
 import { useAppSelector } from '@/store';
 import { selectSessionUser } from '@/store/authReducer';
 import { AppText } from '@/ui/controls';
+import { FontAwesome } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
 import { entryIcons, type EntryIcon } from './entries';
