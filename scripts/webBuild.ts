@@ -15,6 +15,7 @@ const SOURCES = [
   'assets',
   'public',
   'app.json',
+  'app.config.ts',
   'index.ts',
   'babel.config.js',
   'metro.config.js',

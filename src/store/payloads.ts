@@ -43,6 +43,8 @@ export interface AuthForm {
   cadastroGenre?: ProfileFieldValue;
   /** set together with the feed slice's field of that name */
   conteudosRota?: MissionContentTO[];
+  /** the chat's field; nothing sends it yet */
+  chatInput?: string;
 }
 
 export type FormField = keyof AuthForm;

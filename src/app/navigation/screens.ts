@@ -6,10 +6,13 @@ import { CollectionsScreen, NearbyRoutesScreen } from '@/screens/memories/collec
 import { CreateMemoryScreen, EditMemoryScreen } from '@/screens/memories/compose';
 import { FeedScreen } from '@/screens/memories/feed';
 import { RouteDetailScreen } from '@/screens/memories/route';
+import { NotificationsPanel } from '@/screens/notifications';
 import { EditProfileScreen, PrivacyScreen, ProfileScreen } from '@/screens/people';
+import { ChatScreen } from '@/screens/people/chat';
+import { FriendsScreen } from '@/screens/people/friends';
+import { SideMenu } from '@/screens/people/sideMenu';
 
 import { LogoutScreen } from '../session/LogoutScreen';
-import { NotificationsPanelPlaceholder, SideMenuPlaceholder } from './PlaceholderPanel';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The left drawer's entries by the key of their name; `Memorias` and `Coletaneas` are stacks. */
@@ -17,10 +20,10 @@ export const leftDrawerScreens = {
   Perfil: ProfileScreen,
   Cadastro: EditProfileScreen,
   Privacidade: PrivacyScreen,
-  Amigos: PlaceholderScreen,
+  Amigos: FriendsScreen,
   Interesses: account.Interesses,
   rotasProximas: NearbyRoutesScreen,
-  Chat: PlaceholderScreen,
+  Chat: ChatScreen,
   Sair: LogoutScreen,
 };
 
@@ -41,6 +44,6 @@ export const coletaneasScreens = {
 
 /** The drawers' panels: the notifications drawer (right) and the side menu (left). */
 export const drawerPanels = {
-  notifications: NotificationsPanelPlaceholder,
-  sideMenu: SideMenuPlaceholder,
+  notifications: NotificationsPanel,
+  sideMenu: SideMenu,
 };

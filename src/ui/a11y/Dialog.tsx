@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Modal, type ModalProps } from 'react-native';
 
-import { useEscapeKey } from './escape';
+import { useEscapeKey, useSwallowEscapeRelease } from './escape';
 import { focusTools } from './focus';
 import { useReducedMotion } from './preferences';
 
@@ -28,8 +28,10 @@ export function Dialog({
   ...modalProps
 }: DialogProps) {
   const reduceMotion = useReducedMotion();
-  // the Modal closes itself on Escape; the screens under it must not hear it
-  useEscapeKey(null, visible);
+  // the dialog closes on the press of Escape, and neither the screens nor a drawer under it
+  // hear the key (the browser's Modal would close only on its release, which the drawers heed too)
+  useEscapeKey(onRequestClose, visible);
+  useSwallowEscapeRelease(visible);
   useEffect(() => {
     if (!visible) return;
     return focusTools.holdAppInert();

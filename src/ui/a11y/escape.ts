@@ -45,3 +45,24 @@ export function useEscapeKey(onEscape: (() => void) | null | undefined, active =
     };
   }, [wanted]);
 }
+
+/**
+ * While `active`, the release of Escape reaches nothing (in a browser). The drawers close on
+ * that release by themselves, so a dialog opened from a drawer's panel would take the drawer
+ * with it; a layer that answers the press itself keeps the release from them.
+ */
+export function useSwallowEscapeRelease(active: boolean): void {
+  useEffect(() => {
+    if (!active || typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
+      return;
+    }
+    const up = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') event.stopPropagation();
+    };
+    window.addEventListener('keyup', up, true);
+    return () => {
+      // the key comes up after the press has closed the layer
+      setTimeout(() => window.removeEventListener('keyup', up, true), 0);
+    };
+  }, [active]);
+}

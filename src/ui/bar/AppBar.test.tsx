@@ -1,12 +1,13 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, Platform, StyleSheet, Text } from 'react-native';
 
 import { translate } from '@/i18n';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { AppBar, type AppBarProps } from './AppBar';
 import { SearchOverlay } from '@/screens/memories/search';
+import { setUnreadCount } from './unread';
 
 const bar = { titulo: 'Memórias', corFont: '#8E1C02' };
 
@@ -50,7 +51,11 @@ const labels = () => screen.queryAllByRole('button').map((b) => b.props.accessib
 describe('AppBar', () => {
   it.each<[string, Partial<AppBarProps>, string[]]>([
     ['no icon input', {}, []],
-    ['bars and back, menu first', { bars: true, back: jest.fn() }, ['Menu', translate('voltar')]],
+    [
+      'bars and back, menu first',
+      { bars: true, back: jest.fn(), bell: false },
+      ['Menu', translate('voltar')],
+    ],
     [
       'every icon',
       { bars: true, back: jest.fn(), search: SearchOverlay, bell: true, save: jest.fn() },
@@ -68,6 +73,32 @@ describe('AppBar', () => {
     const title = screen.getByTestId('appbar-title');
     expect(title).toHaveTextContent('Memórias');
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ color: '#8E1C02', fontSize: 20 });
+  });
+
+  it.each<[typeof Platform.OS, Partial<AppBarProps>, boolean]>([
+    ['ios', { bars: true }, true],
+    ['web', { bars: true }, true],
+    ['android', { bars: true }, false],
+    ['android', { bars: true, bell: true }, true],
+    ['web', { back: () => undefined }, false],
+    ['web', { bars: true, bell: false }, false],
+  ])('on %s with %j the bell shows: %p', async (os, props, shown) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await show(<AppBar customAppBar={bar} {...props} />);
+    if (shown) expect(screen.getByTestId('appbar-bell')).toBeOnTheScreen();
+    else expect(screen.queryByTestId('appbar-bell')).toBeNull();
+  });
+
+  it('the bell carries the unread count, in its badge and its name', async () => {
+    await show(<AppBar customAppBar={bar} bell />);
+    expect(screen.queryByTestId('appbar-bell-badge')).toBeNull();
+    act(() => setUnreadCount(3));
+    expect(screen.getByTestId('appbar-bell-badge')).toHaveTextContent('3');
+    expect(screen.getByTestId('appbar-bell').props.accessibilityLabel).toBe(
+      `${translate('Notificacoes')}, 3 ${translate('naoLidas')}`,
+    );
+    act(() => setUnreadCount(0));
+    expect(screen.queryByTestId('appbar-bell-badge')).toBeNull();
   });
 
   it('back and save call what they were given', async () => {

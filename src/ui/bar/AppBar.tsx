@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState, type ComponentType } from 'react';
 import {
   Image,
+  Platform,
   StyleSheet,
   View,
   type ColorValue,
@@ -15,8 +16,10 @@ import { translate } from '@/i18n';
 import { useEscapeKey } from '../a11y/escape';
 import { ScreenHeading } from '../a11y/ScreenHeading';
 import { useScreenFocused } from '../a11y/screenFocus';
+import { AppText } from '../controls/AppText';
 import { BarIcon } from './BarIcon';
 import { toggleDrawer } from './drawerToggle';
+import { useUnreadCount } from './unread';
 
 /** What the search icon opens; the screen that shows the bar gives it. */
 export interface SearchOverlayProps {
@@ -43,6 +46,7 @@ export interface AppBarProps {
   back?: () => void;
   /** shows the search icon, which opens this overlay */
   search?: ComponentType<SearchOverlayProps>;
+  /** the notifications icon; when not given, shown beside the menu icon except on Android */
   bell?: boolean;
   save?: () => void;
   /** replaces the left drawer toggle of the menu icon */
@@ -65,7 +69,7 @@ export function AppBar({
   bars = false,
   back,
   search: SearchOverlay,
-  bell = false,
+  bell,
   save,
   onMenu,
   onBell,
@@ -74,6 +78,9 @@ export function AppBar({
 }: AppBarProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [busca, setBusca] = useState(false);
+  const unread = useUnreadCount();
+  // Android opens the notifications drawer from nowhere; elsewhere it is next to the menu
+  const showBell = bell ?? (bars && Platform.OS !== 'android');
   const { titulo, corFont, fontSize = 20 } = customAppBar;
   const picture = bgImageColor === undefined ? undefined : pictures[bgImageColor];
   const barStyle = [styles.bar, { backgroundColor }, style];
@@ -132,15 +139,26 @@ export function AppBar({
             style={styles.searchIcon}
           />
         )}
-        {bell && (
-          <BarIcon
-            name="bell"
-            size={18}
-            color={corFont}
-            onPress={onBell ?? (() => toggleDrawer(navigation, 'right'))}
-            accessibilityLabel={translate('Notificacoes')}
-            testID={`${testID}-bell`}
-          />
+        {showBell && (
+          <View style={styles.bell}>
+            <BarIcon
+              name="bell"
+              size={18}
+              color={corFont}
+              onPress={onBell ?? (() => toggleDrawer(navigation, 'right'))}
+              accessibilityLabel={
+                unread > 0
+                  ? `${translate('Notificacoes')}, ${unread} ${translate('naoLidas')}`
+                  : translate('Notificacoes')
+              }
+              testID={`${testID}-bell`}
+            />
+            {unread > 0 && (
+              <View style={styles.badge} pointerEvents="none" testID={`${testID}-bell-badge`}>
+                <AppText style={styles.badgeText}>{unread > 99 ? '99+' : unread}</AppText>
+              </View>
+            )}
+          </View>
         )}
         {save && (
           <BarIcon
@@ -177,4 +195,19 @@ const styles = StyleSheet.create({
   centre: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   searchIcon: { marginRight: 15 },
+  // room for the badge inside the bar's edge
+  bell: { marginRight: 4 },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    backgroundColor: '#B00020',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  badgeText: { color: 'white', fontSize: 10, lineHeight: 12 },
 });

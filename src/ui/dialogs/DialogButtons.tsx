@@ -24,6 +24,8 @@ export interface DialogButtonProps {
   onPress?: () => void;
   /** show the icons "clear" and "done" instead of the captions */
   useIcons?: boolean;
+  /** what a screen reader says, when the caption alone says too little */
+  accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -42,6 +44,7 @@ function DialogButton({
   disabled = false,
   onPress,
   useIcons = false,
+  accessibilityLabel,
   testID,
   style,
 }: DialogButtonProps & ButtonLook) {
@@ -51,7 +54,7 @@ function DialogButton({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={caption}
+      accessibilityLabel={accessibilityLabel ?? caption}
       accessibilityState={{ disabled }}
       testID={testID}
       style={({ pressed }) => [

@@ -1,0 +1,201 @@
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  InteractionManager,
+  LayoutAnimation,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { translate } from '@/i18n';
+import {
+  acceptFriendship,
+  getMemoria,
+  getNotifications,
+  rejectFriendship,
+} from '@/services/actions';
+import type { NotificationTO } from '@/services/records';
+import { useAppDispatch, useAppSelector, type AppThunk, type RootState } from '@/store';
+import { ACCEPT_FRIENDSHIP, REJECT_FRIENDSHIP } from '@/store/actionTypes';
+import { selectShownMemoria } from '@/store/feedReducer';
+import { selectNotifications } from '@/store/notificationReducer';
+import { setUnreadCount } from '@/ui/bar/unread';
+import { ConfirmDialog, Toast, type ToastHandle } from '@/ui/components';
+import { AppText } from '@/ui/controls';
+import { colors } from '@/ui/theme';
+
+import { answered } from '../people/friendshipAnswer';
+import { cardOf } from './cards';
+import { syncedList } from './listSync';
+import { NotificationCard } from './NotificationCard';
+import { SwipeToDismiss } from './SwipeToDismiss';
+
+const removal = {
+  duration: 300,
+  update: { type: LayoutAnimation.Types.spring, springDamping: 0.7 },
+  delete: { type: LayoutAnimation.Types.spring, springDamping: 0.7, property: 'opacity' as const },
+};
+
+const keyOf = (n: NotificationTO, index: number) =>
+  typeof n.id === 'number' ? `n${n.id}` : `${n.type}-${n.elementId}-${index}`;
+
+/** The right drawer's panel: the user's notifications, dismissed here only, never on the server. */
+export function NotificationsPanel({ navigation }: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+  const open = useDrawerStatus() === 'open';
+  const notifications = useAppSelector(selectNotifications);
+  const [loading, setLoading] = useState(true);
+  const [shown, setShown] = useState<readonly NotificationTO[]>([]);
+  const [deleteDialog, setDeleteDialog] = useState(false);
+  const [busy, setBusy] = useState<ReadonlySet<NotificationTO>>(new Set());
+  const seen = useRef(new Set<string>());
+  const toast = useRef<ToastHandle>(null);
+
+  // the drawer acts on the state as it is at the moment, not as it was at the last render
+  const readState = useCallback(
+    () => dispatch(((_, getState) => getState()) as AppThunk<RootState>),
+    [dispatch],
+  );
+
+  useEffect(() => {
+    const { authReducer, notificationReducer } = readState();
+    void dispatch(
+      getNotifications(authReducer.userId, notificationReducer.notificationsCurrentPage),
+    );
+    // once the animations and touches under way are over
+    const task = InteractionManager.runAfterInteractions(() => setLoading(false));
+    return () => task.cancel();
+  }, [dispatch, readState]);
+
+  // new inputs from the state: the list follows them when the numbers differ
+  const [source, setSource] = useState<readonly NotificationTO[] | null>(null);
+  if (source !== notifications) {
+    setSource(notifications);
+    setShown(syncedList(shown, notifications));
+  }
+
+  // unread: listed since the drawer was last open
+  useEffect(() => {
+    const keys = shown.map(keyOf);
+    if (open) keys.forEach((key) => seen.current.add(key));
+    setUnreadCount(keys.filter((key) => !seen.current.has(key)).length);
+  }, [open, shown]);
+  useEffect(() => () => setUnreadCount(0), []);
+
+  const remove = useCallback((item: NotificationTO) => {
+    LayoutAnimation.configureNext(removal);
+    setShown((current) => current.filter((n) => n !== item));
+  }, []);
+
+  const openMemory = async (item: NotificationTO, flag: 'comentario' | 'curtida') => {
+    const { userId } = readState().authReducer;
+    await dispatch(getMemoria(userId, item.elementId));
+    // a failed fetch opens whatever memory the feed state held
+    const memoria = selectShownMemoria(readState());
+    navigation.dispatch(DrawerActions.closeDrawer());
+    navigation.navigate(translate('Memorias'), {
+      screen: 'Memoria',
+      params: { memoria, [flag]: true },
+      initial: false,
+    });
+  };
+
+  // the card goes once the server took the answer; a refusal keeps it and says so
+  const answer = async (item: NotificationTO, accept: boolean) => {
+    setBusy((current) => new Set(current).add(item));
+    const done = await dispatch(
+      accept
+        ? answered(acceptFriendship(item.elementId), ACCEPT_FRIENDSHIP)
+        : answered(rejectFriendship(item.elementId), REJECT_FRIENDSHIP),
+    );
+    setBusy((current) => {
+      const next = new Set(current);
+      next.delete(item);
+      return next;
+    });
+    if (done) remove(item);
+    else toast.current?.show(translate('respostaAmizadeFalhou'));
+  };
+
+  const closeDialog = (confirmed: boolean) => {
+    if (confirmed) setShown([]);
+    setDeleteDialog(false);
+  };
+
+  return (
+    <View style={styles.panel} testID="notifications">
+      {loading ? (
+        <View style={styles.loading} testID="notifications-loading">
+          <ActivityIndicator size="large" color={colors.red} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} testID="notifications-list">
+          <AppText style={styles.title} accessibilityRole="header">
+            {translate('Notificacoes')}
+          </AppText>
+          {shown.map((item, index) => {
+            const kind = cardOf(item);
+            return (
+              <SwipeToDismiss key={keyOf(item, index)} onDismiss={() => remove(item)}>
+                <NotificationCard
+                  kind={kind}
+                  busy={busy.has(item)}
+                  onOpen={() => kind.card === 'memory' && void openMemory(item, kind.opens)}
+                  onAccept={() => void answer(item, true)}
+                  onReject={() => void answer(item, false)}
+                  onDismiss={() => remove(item)}
+                  testID={`notification-${index}`}
+                />
+              </SwipeToDismiss>
+            );
+          })}
+          {shown.length > 0 && (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setDeleteDialog(true)}
+              style={styles.deleteAll}
+              testID="notifications-delete-all"
+            >
+              <AppText style={styles.deleteAllText}>
+                {translate('deletarTodasNotificacoes')}
+              </AppText>
+            </Pressable>
+          )}
+        </ScrollView>
+      )}
+      <ConfirmDialog
+        visible={deleteDialog}
+        onActionResult={closeDialog}
+        useIcons
+        testID="notifications-delete-dialog"
+      >
+        <View style={styles.dialog}>
+          <AppText style={styles.dialogText}>{translate('deletarNotificacoesDialog')}</AppText>
+        </View>
+      </ConfirmDialog>
+      <Toast ref={toast} testID="notifications-toast" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: colors.pinkLight },
+  loading: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  content: { paddingBottom: 20 },
+  title: { color: colors.red, fontSize: 28, margin: 16 },
+  deleteAll: {
+    backgroundColor: colors.deleteButton,
+    marginHorizontal: 10,
+    marginTop: 10,
+    paddingVertical: 12,
+    borderRadius: 4,
+  },
+  // white on this red reads only as large text (3:1): bold and a little bigger
+  deleteAllText: { color: 'white', fontSize: 19, fontWeight: 'bold', textAlign: 'center' },
+  dialog: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  dialogText: { color: colors.red, fontSize: 15, textAlign: 'center' },
+});
