@@ -12,11 +12,11 @@ import {
   SIDE_MENU_NAMES,
 } from './flows';
 
-// what each entry opens, by position; a screen still to be built shows a stand-in named for it
-const opens = (names: string[]): RegExp[] => [
-  new RegExp(`^(profile|placeholder-${names[0]})$`),
-  new RegExp(`^(edit-profile|placeholder-${names[1]})$`),
-  new RegExp(`^(privacy|placeholder-${names[2]})$`),
+// what each entry opens, by position
+const opens = (): RegExp[] => [
+  /^profile$/,
+  /^edit-profile$/,
+  /^privacy$/,
   /^friends$/,
   /^interests-appbar$/,
   /^feed$/,
@@ -47,15 +47,19 @@ for (const locale of ['pt-BR', 'en-US'] as AppLocale[]) {
     await page.keyboard.press('Escape');
     await aMoment(page, 500);
 
-    const screens = opens(names);
+    const screens = opens();
     for (const [position, screen] of screens.entries()) {
       await openSideMenu(page);
       await sideMenuEntry(page, names[position]).click();
       await aMoment(page, 500);
       await expect(page.getByTestId(screen).filter({ visible: true }).first()).toBeVisible();
       await expect(sideMenu(page)).not.toBeInViewport();
-      // these two have a back arrow in place of the menu icon
-      const back = { 4: 'interests-appbar-back', 8: 'chat-appbar-back' }[position];
+      // these have a back arrow in place of the menu icon
+      const back = {
+        2: 'privacy-appbar-back',
+        4: 'interests-appbar-back',
+        8: 'chat-appbar-back',
+      }[position];
       if (back) {
         await page.getByTestId(back).click();
         await aMoment(page, 500);
