@@ -14,6 +14,9 @@ export interface AxeFinding {
  */
 export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
   await page.emulateMedia({ contrast: 'more' });
+  // a browser Modal takes its dialog role only once its fade has ended, in real time: let any
+  // fade in or out finish first
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0, { timeout: 3000 });
   // axe waits on timers, which stand still under the paused clock: move it in small steps
   let done = false;
   const analysis = new AxeBuilder({ page }).analyze().finally(() => {
