@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { translate } from '@/i18n';
 import { warn } from '@/services/log';
-import { AppText, PillButton } from '@/ui/controls';
-import { colors, screenUnits } from '@/ui/theme';
+import { FailureNotice } from '@/ui/feedback/FailureNotice';
 
 import { CentredIndicator } from '../session/CentredIndicator';
 
@@ -60,29 +58,11 @@ export function onDemand<P extends object>(
 
     if (Loaded) return <Loaded {...props} />;
     if (!failed) return <CentredIndicator testID={`${testID}-loading`} />;
-    return (
-      <View style={styles.failure} testID={`${testID}-failed`}>
-        <AppText style={styles.text} accessibilityRole="alert">
-          {translate('erroInesperado')}
-        </AppText>
-        <PillButton
-          text={translate('tentarNovamente')}
-          onPress={start}
-          height={screenUnits(10)}
-          marginTop={8}
-          backgroundColor={colors.red}
-          textColor={colors.white}
-          fontFamily="nexaBold"
-          style={styles.button}
-        />
-      </View>
-    );
+    return <FailureNotice onRetry={start} testID={`${testID}-failed`} style={styles.failure} />;
   }
   return { Component, preload };
 }
 
 const styles = StyleSheet.create({
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  text: { color: colors.markerRed, textAlign: 'center' },
-  button: { paddingHorizontal: 24 },
+  failure: { flex: 1, justifyContent: 'center' },
 });

@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
+import { FailureNotice } from '@/ui/feedback/FailureNotice';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
-
-import { FeedFailure } from './FeedFailure';
 
 export interface FeedFooterProps {
   loading: boolean;
@@ -26,7 +25,7 @@ function FeedFooterView({ loading, empty, failedPage, onRetry }: FeedFooterProps
   if (failedPage > 1) {
     return (
       <View testID="feed-footer">
-        <FeedFailure onRetry={onRetry} />
+        <FailureNotice onRetry={onRetry} testID="feed-error" retryTestID="feed-retry" />
       </View>
     );
   }

@@ -3,10 +3,10 @@ import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'rea
 
 import { translate } from '@/i18n';
 import type { MissionTO } from '@/services/records';
+import { FailureNotice } from '@/ui/feedback/FailureNotice';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
-import { FeedFailure } from './FeedFailure';
 import { RouteCarousel } from './RouteCarousel';
 
 export interface FeedHeaderProps {
@@ -47,7 +47,9 @@ function FeedHeaderView({
         <RouteCarousel rotas={rotas} onOpen={onOpenRoute} />
       )}
       <AppText style={styles.feed}>Feed</AppText>
-      {failed ? <FeedFailure onRetry={onRetry} /> : null}
+      {failed ? (
+        <FailureNotice onRetry={onRetry} testID="feed-error" retryTestID="feed-retry" />
+      ) : null}
     </View>
   );
 }
