@@ -5,6 +5,7 @@ import * as account from '@/screens/account';
 import { CollectionsScreen, NearbyRoutesScreen } from '@/screens/memories/collections';
 import { CreateMemoryScreen, EditMemoryScreen } from '@/screens/memories/compose';
 import { FeedScreen } from '@/screens/memories/feed';
+import { MemoryScreen } from '@/screens/memories/memory';
 import { RouteDetailScreen } from '@/screens/memories/route';
 import { NotificationsPanel } from '@/screens/notifications';
 import { EditProfileScreen, PrivacyScreen, ProfileScreen } from '@/screens/people';
@@ -29,7 +30,7 @@ export const leftDrawerScreens = {
 
 export const memoriasScreens = {
   Memorias: FeedScreen,
-  Memoria: PlaceholderScreen,
+  Memoria: MemoryScreen,
   EditarMemoria: EditMemoryScreen,
   ColetaneaStack: RouteDetailScreen,
   PerfilGen: ProfileScreen,

@@ -1,0 +1,237 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { MemoriasScreenProps } from '@/app/navigation/types';
+import { translate } from '@/i18n';
+import { FULL_HEART_FRAME, type HeartAnimationHandle } from '@/platform/heartAnimation';
+import {
+  curtirDescurtirMemoria,
+  denunciarMemoria,
+  getLikes,
+  handleChange,
+} from '@/services/actions';
+import { readMedia, type ContentTO, type PersonTO } from '@/services/records';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { AudioPlayer } from '@/ui/audio/AudioPlayer';
+import { AppBar, Toast, type ToastHandle } from '@/ui/components';
+import { AppText } from '@/ui/controls';
+import { openByName, type Navigation } from '@/ui/search/openChoice';
+import { colors } from '@/ui/theme';
+
+import { CommentInputBar, CommentsSection, useMemoryCommentOperations } from '../comments';
+import { LikesSheet } from '../likes';
+import { AuthorRow } from './AuthorRow';
+import { LikeButton } from './LikeButton';
+import { MemoryMedia } from './MemoryMedia';
+import { ownsMemory } from './owner';
+import { DeleteDialog, ReportDialog, ReportDoneDialog } from './ReportDialogs';
+import { useHeartSlide } from './useHeartSlide';
+import { useMemoryDeletion } from './useMemoryDeletion';
+import { useReady } from './useReady';
+
+type Props = MemoriasScreenProps<'Memoria'>;
+
+/** One memory: author, picture or map, title, audio, text and comments; `Memoria`. */
+export function MemoryScreen({ navigation, route }: Props) {
+  const ready = useReady();
+  const deleting = useAppSelector((s) => s.feedReducer.deleteMemoriaLoading);
+  if (!ready || deleting) {
+    return (
+      <View style={styles.spinner} testID="memory-loading">
+        <ActivityIndicator size="large" color={colors.red} />
+      </View>
+    );
+  }
+  return <MemoryContent navigation={navigation} route={route} />;
+}
+
+function MemoryContent({ navigation, route }: Props) {
+  const { comentario, curtida } = route.params ?? {};
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const memoria = useAppSelector((s) => s.feedReducer.memoria) as ContentTO;
+  const person = useAppSelector((s) => s.feedReducer.person) as Partial<PersonTO> | undefined;
+  const like = useAppSelector((s) => s.feedReducer.like);
+  const likesCount = useAppSelector((s) => s.feedReducer.likes.length);
+  const userId = useAppSelector((s) => s.authReducer.userId);
+  const owner = ownsMemory(memoria, userId);
+  const memoryId = memoria.id;
+  const audio = readMedia(memoria.extra3)?.url;
+  const commentsCount = memoria.listComment?.length ?? 0;
+
+  const body = useRef<ScrollView>(null);
+  const heart = useRef<HeartAnimationHandle>(null);
+  const toast = useRef<ToastHandle>(null);
+  const slide = useHeartSlide();
+  const [curtidasModal, setCurtidasModal] = useState(false);
+  const [showDialog, setShowDialog] = useState(false);
+  const [denunciaValue, setDenunciaValue] = useState(0);
+  const [showMessageDialog, setShowMessageDialog] = useState(false);
+  const [showDeleteDialog, setShowDeleteDialog] = useState(false);
+  const operations = useMemoryCommentOperations(memoria);
+  const removeMemoria = useMemoryDeletion();
+
+  // the likes first; then the heart, and what a notification asked for
+  useEffect(() => {
+    let alive = true;
+    void dispatch(getLikes(memoryId)).then(() => {
+      if (!alive) return;
+      const liked = !!store.getState().feedReducer.like;
+      heart.current?.showFrame(liked ? FULL_HEART_FRAME : 0);
+      if (comentario) body.current?.scrollToEnd({ animated: false });
+      if (curtida) setCurtidasModal(true);
+    });
+    return () => {
+      alive = false;
+    };
+    // once per opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => () => void dispatch(handleChange('commentText', '')), [dispatch]);
+
+  const pressHeart = async () => {
+    if (like) heart.current?.showFrame(0);
+    else heart.current?.play(0, FULL_HEART_FRAME);
+    await dispatch(curtirDescurtirMemoria(memoryId, like ? 0 : 1));
+    // a refused like leaves the heart as the server has it
+    const liked = !!store.getState().feedReducer.like;
+    if (liked === !!like) heart.current?.showFrame(liked ? FULL_HEART_FRAME : 0);
+    await dispatch(getLikes(memoryId));
+  };
+
+  const report = (confirmed: boolean) => {
+    setShowDialog(false);
+    if (!confirmed) return;
+    void dispatch(denunciarMemoria(memoryId));
+    setShowMessageDialog(true);
+  };
+
+  const remove = async (confirmed: boolean) => {
+    setShowDeleteDialog(false);
+    if (!confirmed) return;
+    if (await removeMemoria(memoryId)) navigation.navigate('Memorias');
+    else toast.current?.show(translate('excluirMemoriaFalhou'), 3000);
+  };
+
+  const scrollToComments = () => body.current?.scrollToEnd({ animated: true });
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="memory-detail"
+    >
+      <AppBar
+        customAppBar={{ titulo: translate('MEMORIA'), corFont: colors.red }}
+        backgroundColor={colors.pink}
+        back={() => navigation.goBack()}
+        testID="memory-appbar"
+      />
+      <View style={styles.fill}>
+        <ScrollView
+          ref={body}
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          onScroll={owner ? undefined : slide.onScroll}
+          scrollEventThrottle={16}
+          testID="memory-body"
+        >
+          <AuthorRow
+            memoria={memoria}
+            person={person}
+            likesCount={likesCount}
+            commentsCount={commentsCount}
+            owner={owner}
+            onOpenAuthor={() =>
+              person?.id !== undefined &&
+              openByName(navigation as unknown as Navigation, 'PerfilGen', {
+                idUserGen: person.id,
+              })
+            }
+            onToggleLikes={() => setCurtidasModal((open) => !open)}
+            onGoToComments={scrollToComments}
+            onReport={() => setShowDialog(true)}
+            onEdit={() => navigation.navigate('EditarMemoria', { memoria })}
+            onDelete={() => setShowDeleteDialog(true)}
+          />
+          <MemoryMedia memoria={memoria} />
+          <AppText style={styles.title} role="heading" aria-level={1} testID="memory-title">
+            {memoria.title}
+          </AppText>
+          {audio ? <AudioPlayer fileAudioName={audio} style={styles.audio} /> : null}
+          <AppText style={styles.description} testID="memory-text">
+            {memoria.description}
+          </AppText>
+          <CommentsSection
+            listComment={memoria.listComment}
+            targetId={memoryId}
+            heading={translate('Comentarios')}
+            navigation={navigation as unknown as Navigation}
+            style={styles.comments}
+            {...operations}
+          />
+        </ScrollView>
+        {!owner && (
+          <LikeButton
+            ref={heart}
+            liked={!!like}
+            position={slide.position}
+            hidden={slide.hidden}
+            onPress={() => void pressHeart()}
+          />
+        )}
+      </View>
+      <CommentInputBar
+        onPost={(words) => operations.insertComment(memoryId, words, null)}
+        onPosted={scrollToComments}
+      />
+      <ReportDialog
+        visible={showDialog}
+        reason={denunciaValue}
+        onReason={setDenunciaValue}
+        onActionResult={report}
+      />
+      <ReportDoneDialog visible={showMessageDialog} onClose={() => setShowMessageDialog(false)} />
+      <DeleteDialog visible={showDeleteDialog} onActionResult={(ok) => void remove(ok)} />
+      <LikesSheet visible={curtidasModal} onClose={() => setCurtidasModal(false)} />
+      <Toast ref={toast} testID="memory-toast" />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+  },
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  content: { paddingBottom: 50 },
+  title: {
+    color: colors.red,
+    fontSize: 18,
+    width: '80%',
+    alignSelf: 'center',
+    textAlign: 'center',
+    marginVertical: 12,
+  },
+  audio: { marginBottom: 12 },
+  description: {
+    color: colors.markerRed,
+    width: '90%',
+    alignSelf: 'center',
+    textAlign: 'center',
+  },
+  comments: { width: '90%', alignSelf: 'center', marginTop: 12 },
+});
