@@ -23,6 +23,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { AudioPlayer } from '@/ui/audio/AudioPlayer';
 import { AppBar, Toast, type ToastHandle } from '@/ui/components';
 import { AppText } from '@/ui/controls';
+import { RevealingScrollView } from '@/ui/lists';
 import { openByName, type Navigation } from '@/ui/search/openChoice';
 import { colors } from '@/ui/theme';
 
@@ -67,7 +68,7 @@ function MemoryContent({ navigation, route }: Props) {
   const audio = readMedia(memoria.extra3)?.url;
   const commentsCount = memoria.listComment?.length ?? 0;
 
-  const body = useRef<ScrollView>(null);
+  const body = useRef<ScrollView | null>(null);
   const heart = useRef<HeartAnimationHandle>(null);
   const toast = useRef<ToastHandle>(null);
   const slide = useHeartSlide();
@@ -137,12 +138,11 @@ function MemoryContent({ navigation, route }: Props) {
         testID="memory-appbar"
       />
       <View style={styles.fill}>
-        <ScrollView
+        <RevealingScrollView
           ref={body}
           style={styles.fill}
           contentContainerStyle={styles.content}
           onScroll={owner ? undefined : slide.onScroll}
-          scrollEventThrottle={16}
           testID="memory-body"
         >
           <AuthorRow
@@ -179,7 +179,7 @@ function MemoryContent({ navigation, route }: Props) {
             style={styles.comments}
             {...operations}
           />
-        </ScrollView>
+        </RevealingScrollView>
         {!owner && (
           <LikeButton
             ref={heart}
