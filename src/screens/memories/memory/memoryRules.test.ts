@@ -1,3 +1,5 @@
+import type { ContentTO } from '@/services/records';
+
 import { slideHeart, type HeartSlide } from './heartSlide';
 import { ownsMemory } from './owner';
 
@@ -9,7 +11,7 @@ describe('the owner test', () => {
     ['no author', {}, 7, false],
     ['no user', { personTO: { id: 7 } }, null, false],
   ])('%s', (_what, memoria, userId, owns) => {
-    expect(ownsMemory(memoria, userId)).toBe(owns);
+    expect(ownsMemory(memoria as Pick<ContentTO, 'personTO'>, userId)).toBe(owns);
   });
 });
 

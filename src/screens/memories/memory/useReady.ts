@@ -1,12 +1,21 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { InteractionManager } from 'react-native';
+
+// a stack without an opening animation may never report its end
+const AT_THE_LATEST_MS = 600;
 
 /** True once the screen's opening transition has finished. */
 export function useReady(): boolean {
+  const navigation = useNavigation();
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => setReady(true));
-    return () => task.cancel();
-  }, []);
+    const done = () => setReady(true);
+    const timer = setTimeout(done, AT_THE_LATEST_MS);
+    const unsubscribe = navigation.addListener('transitionEnd' as never, done);
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [navigation]);
   return ready;
 }
