@@ -32,9 +32,6 @@ const lists: Record<number, object[]> = {
   [RECEIVED]: [asking],
 };
 
-// three answers in a row; a busy machine can take a while
-const SLOW = { timeout: 5000 };
-
 const h = harnessPerFile();
 beforeEach(() => {
   h.reset(sessionState({ likes: likers }));
@@ -61,7 +58,7 @@ describe('the likes sheet', () => {
   it('spins while the friend lists load, fetched once each, then offers a request only to the stranger', async () => {
     renderSheet();
     expect(screen.getByTestId('likes-sheet-loading')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('CURTIDAS')).toBeTruthy(), SLOW);
+    await waitFor(() => expect(screen.getByText('CURTIDAS')).toBeTruthy());
     const fetched = h.server.requests.filter((r) => r.path === at('/PersonPersonTO/get_list'));
     expect(fetched.map(relation)).toEqual([FRIENDS, RECEIVED, SENT]);
 
@@ -73,9 +70,9 @@ describe('the likes sheet', () => {
 
   it('a request that succeeds turns the row grey', async () => {
     renderSheet();
-    await waitFor(() => expect(endOf(stranger).add).not.toBeNull(), SLOW);
+    await waitFor(() => expect(endOf(stranger).add).not.toBeNull());
     await act(async () => fireEvent.press(screen.getByTestId(`person-card-${stranger.id}-add`)));
-    await waitFor(() => expect(endOf(stranger).grey).not.toBeNull(), SLOW);
+    await waitFor(() => expect(endOf(stranger).grey).not.toBeNull());
     expect(endOf(stranger).add).toBeNull();
     const sent = h.server.requests.find((r) => r.path === at('/PersonTO/request_send'));
     expect(sent?.json).toMatchObject({ num: stranger.id });
@@ -86,14 +83,12 @@ describe('the likes sheet', () => {
       r.path === at('/PersonTO/request_send') ? refuse(3) : related(lists[relation(r)] ?? []),
     );
     renderSheet();
-    await waitFor(() => expect(endOf(stranger).add).not.toBeNull(), SLOW);
+    await waitFor(() => expect(endOf(stranger).add).not.toBeNull());
     await act(async () => fireEvent.press(screen.getByTestId(`person-card-${stranger.id}-add`)));
-    await waitFor(
-      () =>
-        expect(
-          screen.getByTestId(`person-card-${stranger.id}-add`).props.accessibilityState,
-        ).toEqual({ disabled: false }),
-      SLOW,
+    await waitFor(() =>
+      expect(screen.getByTestId(`person-card-${stranger.id}-add`).props.accessibilityState).toEqual(
+        { disabled: false },
+      ),
     );
     expect(endOf(stranger).grey).toBeNull();
   });
@@ -103,8 +98,8 @@ describe('the likes sheet', () => {
       relation(r) === RECEIVED ? refuse(3) : related(lists[relation(r)] ?? []),
     );
     renderSheet();
-    await waitFor(() => expect(screen.queryByTestId('likes-sheet-loading')).toBeNull(), SLOW);
-    expect(screen.getByText(translate('amigosIndisponiveis'))).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(translate('amigosIndisponiveis'))).toBeTruthy());
+    expect(screen.queryByTestId('likes-sheet-loading')).toBeNull();
     for (const p of likers) {
       expect(screen.getByText(`${p.nameFirst} ${p.nameLast}`)).toBeTruthy();
       expect(endOf(p)).toEqual({ add: null, grey: null });

@@ -1,3 +1,5 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -9,7 +11,7 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { MemoriasScreenProps } from '@/app/navigation/types';
+import type { MemoriasParamList } from '@/app/navigation/types';
 import { translate } from '@/i18n';
 import { FULL_HEART_FRAME, type HeartAnimationHandle } from '@/platform/heartAnimation';
 import {
@@ -24,11 +26,11 @@ import { AudioPlayer } from '@/ui/audio/AudioPlayer';
 import { AppBar, Toast, type ToastHandle } from '@/ui/components';
 import { AppText } from '@/ui/controls';
 import { RevealingScrollView } from '@/ui/lists';
-import { openByName, type Navigation } from '@/ui/search/openChoice';
 import { colors } from '@/ui/theme';
 
 import { CommentInputBar, CommentsSection, useMemoryCommentOperations } from '../comments';
 import { LikesSheet } from '../likes';
+import { openByName, type Navigation } from '../search/openChoice';
 import { AuthorRow } from './AuthorRow';
 import { LikeButton } from './LikeButton';
 import { MemoryMedia } from './MemoryMedia';
@@ -38,24 +40,37 @@ import { useHeartSlide } from './useHeartSlide';
 import { useMemoryDeletion } from './useMemoryDeletion';
 import { useReady } from './useReady';
 
-type Props = MemoriasScreenProps<'Memoria'>;
+type MemoryNavigation = StackNavigationProp<MemoriasParamList, 'Memoria'>;
+type MemoryRoute = RouteProp<MemoriasParamList, 'Memoria'>;
 
 /** One memory: author, picture or map, title, audio, text and comments; `Memoria`. */
-export function MemoryScreen({ navigation, route }: Props) {
+export function MemoryScreen() {
   const ready = useReady();
   const deleting = useAppSelector((s) => s.feedReducer.deleteMemoriaLoading);
-  if (!ready || deleting) {
-    return (
-      <View style={styles.spinner} testID="memory-loading">
-        <ActivityIndicator size="large" color={colors.red} />
-      </View>
-    );
-  }
-  return <MemoryContent navigation={navigation} route={route} />;
+  return (
+    <View style={styles.screen}>
+      {ready && (
+        // kept under the spinner while a deletion runs: a refused one comes back to it as it was
+        <View
+          style={styles.fill}
+          aria-hidden={deleting}
+          importantForAccessibility={deleting ? 'no-hide-descendants' : 'auto'}
+        >
+          <MemoryContent />
+        </View>
+      )}
+      {(!ready || deleting) && (
+        <View style={[StyleSheet.absoluteFill, styles.spinner]} testID="memory-loading">
+          <ActivityIndicator size="large" color={colors.red} />
+        </View>
+      )}
+    </View>
+  );
 }
 
-function MemoryContent({ navigation, route }: Props) {
-  const { comentario, curtida } = route.params ?? {};
+function MemoryContent() {
+  const navigation = useNavigation<MemoryNavigation>();
+  const { comentario, curtida } = useRoute<MemoryRoute>().params ?? {};
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const memoria = useAppSelector((s) => s.feedReducer.memoria) as ContentTO;

@@ -6,11 +6,5 @@ import { useAppDispatch } from '@/store';
 /** Deletes a memory; true when the server accepted. */
 export function useMemoryDeletion(): (memoryId: number) => Promise<boolean> {
   const dispatch = useAppDispatch();
-  return useCallback(
-    async (memoryId) => {
-      await dispatch(deleteMemoria(memoryId));
-      return true;
-    },
-    [dispatch],
-  );
+  return useCallback((memoryId) => dispatch(deleteMemoria(memoryId)), [dispatch]);
 }
