@@ -120,8 +120,8 @@ test('a like adds the user to the count and the likes sheet, and reaches the aut
   await expect(author.page.getByTestId('memory-report')).toHaveCount(0);
   await author.page.getByTestId('memory-menu').click();
   await aMoment(author.page, 200);
-  await expect(author.page.getByTestId('memory-edit')).toHaveText('Editar');
-  await expect(author.page.getByTestId('memory-delete')).toHaveText('Excluir');
+  await expect(author.page.getByTestId('memory-edit')).toHaveAccessibleName('Editar');
+  await expect(author.page.getByTestId('memory-delete')).toHaveAccessibleName('Excluir');
 
   await page.getByTestId('memory-heart').click();
   await expect(likesCount(page)).toHaveText(String(before));

@@ -50,6 +50,7 @@ export function LikesSheet({ visible, onClose }: LikesSheetProps) {
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel={translate('fecharCurtidas')}
           testID="likes-sheet-backdrop"
         />
