@@ -79,6 +79,15 @@ test("a friend's memory with a picture: author, date, picture, title, text and c
   await expectWithinWindow(page, 'the memory detail');
 });
 
+test('a reload on a memory opens it again, with its likes', async ({ openApp }) => {
+  const session = await openApp();
+  await openFromFeed(session, ANA.email, WITH_PICTURE.title);
+  await session.reload();
+  await expectMemoryDetail(session.page);
+  await expect(session.page.getByTestId('memory-title')).toHaveText(WITH_PICTURE.title);
+  await expect(likesCount(session.page)).toHaveText(String(WITH_PICTURE.likes.length));
+});
+
 test('a like adds the user to the count and the likes sheet, and reaches the author, who has the menu and no heart', async ({
   openApp,
 }) => {
