@@ -21,6 +21,8 @@ export interface ConfirmDialogProps {
   /** its name for screen readers; "Confirmação" when absent */
   label?: string;
   children?: ReactNode;
+  /** what a screen reader calls the dialog */
+  accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -35,6 +37,7 @@ export function ConfirmDialog({
   useIcons = false,
   label,
   children,
+  accessibilityLabel,
   testID = 'confirm-dialog',
   style,
 }: ConfirmDialogProps) {
@@ -43,6 +46,7 @@ export function ConfirmDialog({
       visible={visible}
       label={label ?? translate('confirmacao')}
       onRequestClose={() => onActionResult(false)}
+      aria-label={accessibilityLabel}
     >
       <View style={styles.layer}>
         <Pressable

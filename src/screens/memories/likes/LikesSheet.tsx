@@ -45,7 +45,13 @@ export function LikesSheet({ visible, onClose }: LikesSheetProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="CURTIDAS"
+    >
       <View style={styles.layer}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
@@ -54,14 +60,7 @@ export function LikesSheet({ visible, onClose }: LikesSheetProps) {
           accessibilityLabel={translate('fecharCurtidas')}
           testID="likes-sheet-backdrop"
         />
-        <View
-          style={styles.box}
-          testID="likes-sheet"
-          accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label="CURTIDAS"
-        >
+        <View style={styles.box} testID="likes-sheet" accessibilityViewIsModal>
           {phase === 'loading' ? (
             <ActivityIndicator
               size="large"
@@ -109,7 +108,8 @@ const styles = StyleSheet.create({
   box: { width: '90%', height: BOX_HEIGHT, backgroundColor: colors.curtidasModal },
   spinner: { marginTop: screenUnits(50) },
   header: { height: BOX_HEIGHT / 8, justifyContent: 'center' },
-  title: { color: colors.red, fontSize: 15, marginLeft: screenUnits(4) },
+  // theme red falls short of 4.5:1 on this pink
+  title: { color: colors.markerRed, fontSize: 15, marginLeft: screenUnits(4) },
   failed: { color: colors.markerRed, fontSize: 12, marginHorizontal: screenUnits(4) },
   list: { flex: 1 },
   strip: { height: screenUnits(4) },

@@ -70,7 +70,7 @@ export function AuthorRow({
       <Pressable
         onPress={onOpenAuthor}
         accessibilityRole="button"
-        accessibilityLabel={[person?.nameFirst, date].filter(Boolean).join(', ')}
+        accessibilityLabel={[person?.nameFirst, date].filter(Boolean).join(' ')}
         testID="memory-author"
         style={styles.author}
       >
@@ -151,7 +151,8 @@ const styles = StyleSheet.create({
   author: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   avatar: { width: 36, height: 36, borderRadius: 18, marginRight: 10 },
   names: { flex: 1, minWidth: 0 },
-  name: { color: colors.red },
+  // theme red falls short of 4.5:1 on the pink row
+  name: { color: colors.markerRed },
   date: { fontSize: 10, color: colors.markerRed },
   counters: { flexDirection: 'row', alignItems: 'center' },
   counter: { minWidth: 36, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

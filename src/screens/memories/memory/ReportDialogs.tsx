@@ -28,6 +28,7 @@ export function ReportDialog({ visible, reason, onReason, onActionResult }: Repo
       height={320}
       disabled={reason === 0}
       onActionResult={onActionResult}
+      accessibilityLabel={translate('DenunciarConteudo')}
       testID="report-dialog"
     >
       <View style={styles.content}>
@@ -67,6 +68,7 @@ export function ReportDoneDialog({ visible, onClose }: { visible: boolean; onClo
       height={150}
       hideButtons
       onActionResult={onClose}
+      accessibilityLabel={REPORT_DONE}
       testID="report-done"
     >
       <View style={styles.message}>
@@ -92,6 +94,7 @@ export function DeleteDialog({
       visible={visible}
       height={200}
       onActionResult={onActionResult}
+      accessibilityLabel={DELETE_QUESTION}
       testID="delete-dialog"
     >
       <View style={styles.message}>
