@@ -12,6 +12,7 @@ import {
   openRecommendedRoute,
   swipeRoutePanel,
 } from './flows';
+import { expectNoSeriousFindings } from './a11yChecks';
 import { expectWithinWindow } from './screenChecks';
 
 const memory = (title: string) => {
@@ -67,7 +68,8 @@ test("a friend's memory with a picture: author, date, picture, title, text and c
   await expect(page.getByTestId('memory-date')).toHaveText(/^\d{1,2} de \S+$/);
   await expect(page.getByTestId('memory-picture')).toBeVisible();
   await expect(page.getByTestId('memory-map-strip')).toHaveCount(0);
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText(WITH_PICTURE.title);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('MEMÓRIA');
+  await expect(page.getByTestId('memory-title')).toHaveText(WITH_PICTURE.title);
   await expect(page.getByTestId('memory-text')).toHaveText(WITH_PICTURE.text);
   await expect(page.getByTestId('comments-section')).toContainText('Comentários');
   await expect(page.getByTestId('comments-section')).toContainText(WITH_PICTURE.comments[0].text);
@@ -77,6 +79,7 @@ test("a friend's memory with a picture: author, date, picture, title, text and c
   await expect(page.getByTestId('memory-menu')).toHaveCount(0);
   await expect(page.getByTestId('audio-player')).toHaveCount(0);
   await expectWithinWindow(page, 'the memory detail');
+  await expectNoSeriousFindings(page, 'a memory with a picture');
 });
 
 test('a reload on a memory opens it again, with its likes', async ({ openApp }) => {
@@ -109,6 +112,7 @@ test('a like adds the user to the count and the likes sheet, and reaches the aut
   await expect(sheet).toContainText('Ana Cavalcanti');
   // the sheet takes the focus once it has faded in, closes with Escape and gives the focus back
   await expect(page.getByRole('button', { name: 'Fechar curtidas' })).toBeFocused();
+  await expectNoSeriousFindings(page, 'the likes sheet');
   await page.keyboard.press('Escape');
   await aMoment(page, 500);
   await expect(sheet).toHaveCount(0);
@@ -163,6 +167,10 @@ test('reporting: OK waits for a reason, then the confirmation shows; the reason 
   await aMoment(page, 500);
   await expect(page.getByRole('radio', { name: 'Assédio e/ou bullying' })).toBeChecked();
   await expect(page.getByTestId('report-dialog-ok')).toBeEnabled();
+  // a dialog is one once it has faded in, and the message's has faded out
+  await expect(page.getByRole('dialog', { name: 'DENUNCIAR CONTEÚDO' })).toBeVisible();
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+  await expectNoSeriousFindings(page, 'the report dialog');
 });
 
 test('a memory without a picture shows the map strip with its street, no comments heading and a blank count', async ({
@@ -186,6 +194,7 @@ test('a memory with audio plays: the position advances, and pausing stops it', a
   const toggle = page.getByTestId('audio-player-toggle');
   const slider = page.getByRole('slider', { name: 'Posição do áudio' });
   await expect(slider).toHaveValue('0');
+  await expectNoSeriousFindings(page, 'a memory with audio and the map strip');
   await toggle.click();
   await expect(page.getByRole('button', { name: 'Pausar áudio' })).toBeVisible();
   // the audio plays in real time; the position timer runs on the page's clock

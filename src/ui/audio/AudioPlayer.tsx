@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -97,7 +97,7 @@ export function AudioPlayer({
         testID={`${testID}-toggle`}
         style={styles.button}
       >
-        <FontAwesome name={playPause} size={16} color="white" />
+        <FontAwesome name={playPause} size={16} color="white" aria-hidden />
       </Pressable>
       <Slider
         value={progress}
@@ -113,7 +113,7 @@ export function AudioPlayer({
       />
       {creating && !playing && (
         <View style={styles.remove} testID={`${testID}-times`}>
-          <FontAwesome name="times" size={16} color={colors.darkRed} />
+          <FontAwesome name="times" size={16} color={colors.darkRed} aria-hidden />
         </View>
       )}
     </View>

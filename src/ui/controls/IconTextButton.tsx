@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -39,7 +39,8 @@ export function IconTextButton({
   testID,
   style,
 }: IconTextButtonProps) {
-  const icon = <FontAwesome name={iconName} size={17} color={textColor} />;
+  // beside a text the icon says nothing more; alone, the button's label names it
+  const icon = <FontAwesome name={iconName} size={17} color={textColor} aria-hidden />;
   return (
     <Pressable
       onPress={onPress}

@@ -21,8 +21,6 @@ export interface ConfirmDialogProps {
   /** its name for screen readers; "Confirmação" when absent */
   label?: string;
   children?: ReactNode;
-  /** what a screen reader calls the dialog */
-  accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -37,7 +35,6 @@ export function ConfirmDialog({
   useIcons = false,
   label,
   children,
-  accessibilityLabel,
   testID = 'confirm-dialog',
   style,
 }: ConfirmDialogProps) {
@@ -46,12 +43,13 @@ export function ConfirmDialog({
       visible={visible}
       label={label ?? translate('confirmacao')}
       onRequestClose={() => onActionResult(false)}
-      aria-label={accessibilityLabel}
     >
       <View style={styles.layer}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => onActionResult(false)}
+          // a name needs a role, or screen readers are told nothing of it
+          accessibilityRole="button"
           accessibilityLabel={translate('fechar')}
           accessibilityRole="button"
           // the dialog's own cancel button is the keyboard's way out

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { requestFriendShip } from '@/services/actions';
 import type { PersonTO } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { Dialog, useContrastColors } from '@/ui/a11y';
 import { AppText } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
 
@@ -29,6 +30,7 @@ export function LikesSheet({ visible, onClose }: LikesSheetProps) {
   const amigos = useAppSelector((s) => s.userReducer.amigos);
   const convitesAmizade = useAppSelector((s) => s.userReducer.convitesAmizade);
   const solicitacoesAmizade = useAppSelector((s) => s.userReducer.solicitacoesAmizade);
+  const palette = useContrastColors();
   const [asking, setAsking] = useState<ReadonlySet<number>>(new Set());
 
   const lists = phase === 'loaded' ? { amigos, convitesAmizade, solicitacoesAmizade } : null;
@@ -45,13 +47,7 @@ export function LikesSheet({ visible, onClose }: LikesSheetProps) {
   };
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label="CURTIDAS"
-    >
+    <Dialog visible={visible} label="CURTIDAS" onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
@@ -71,7 +67,7 @@ export function LikesSheet({ visible, onClose }: LikesSheetProps) {
           ) : (
             <>
               <View style={styles.header}>
-                <AppText style={styles.title}>CURTIDAS</AppText>
+                <AppText style={[styles.title, { color: palette.red }]}>CURTIDAS</AppText>
               </View>
               {phase === 'failed' && (
                 <AppText
@@ -98,7 +94,7 @@ export function LikesSheet({ visible, onClose }: LikesSheetProps) {
           )}
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -108,8 +104,7 @@ const styles = StyleSheet.create({
   box: { width: '90%', height: BOX_HEIGHT, backgroundColor: colors.curtidasModal },
   spinner: { marginTop: screenUnits(50) },
   header: { height: BOX_HEIGHT / 8, justifyContent: 'center' },
-  // theme red falls short of 4.5:1 on this pink
-  title: { color: colors.markerRed, fontSize: 15, marginLeft: screenUnits(4) },
+  title: { fontSize: 15, marginLeft: screenUnits(4) },
   failed: { color: colors.markerRed, fontSize: 12, marginHorizontal: screenUnits(4) },
   list: { flex: 1 },
   strip: { height: screenUnits(4) },

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_AVATAR } from '@/config';
@@ -45,10 +45,11 @@ export function PersonCard({
     end = (
       <View
         accessible
+        role="img"
         accessibilityLabel={translate(isFriend ? 'jaAmigo' : 'pedidoPendente')}
         testID={`${testID}-requested`}
       >
-        <FontAwesome name="user-plus" size={19} color={NOTHING_MORE} />
+        <FontAwesome name="user-plus" size={19} color={NOTHING_MORE} aria-hidden />
       </View>
     );
   } else if (kind === 'add') {

@@ -1,9 +1,11 @@
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_AVATAR } from '@/config';
 import { translate } from '@/i18n';
 import type { ContentTO, PersonTO } from '@/services/records';
+import { useContrastColors } from '@/ui/a11y';
 import { OptionsMenu, PlainButton } from '@/ui/components';
 import { AppText } from '@/ui/controls';
 import { processDate, toBase64 } from '@/ui/format';
@@ -42,7 +44,7 @@ function Entry({ icon, text, onPress, testID }: EntryProps) {
       testID={testID}
     >
       <View style={styles.entry}>
-        <MaterialIcons name={icon} size={18} color={colors.markerRed} />
+        <MaterialIcons name={icon} size={18} color={colors.markerRed} aria-hidden />
         <AppText style={styles.entryText}>{text}</AppText>
       </View>
     </PlainButton>
@@ -63,6 +65,7 @@ export function AuthorRow({
   onEdit,
   onDelete,
 }: AuthorRowProps) {
+  const palette = useContrastColors();
   const photo = person?.imagePreviewPhotoTO?.data;
   const date = processDate(memoria.dateCreation) || '';
   return (
@@ -70,7 +73,6 @@ export function AuthorRow({
       <Pressable
         onPress={onOpenAuthor}
         accessibilityRole="button"
-        accessibilityLabel={[person?.nameFirst, date].filter(Boolean).join(' ')}
         testID="memory-author"
         style={styles.author}
       >
@@ -80,7 +82,11 @@ export function AuthorRow({
           testID="memory-author-picture"
         />
         <View style={styles.names}>
-          <AppText style={styles.name} numberOfLines={1} testID="memory-author-name">
+          <AppText
+            style={[styles.name, { color: palette.red }]}
+            numberOfLines={1}
+            testID="memory-author-name"
+          >
             {person?.nameFirst ?? ''}
           </AppText>
           <AppText style={styles.date} testID="memory-date">
@@ -96,7 +102,7 @@ export function AuthorRow({
           testID="memory-likes-counter"
           style={styles.counter}
         >
-          <FontAwesome name="heart" size={22} color={colors.markerRed} />
+          <FontAwesome name="heart" size={22} color={colors.markerRed} aria-hidden />
           <AppText style={styles.count} testID="memory-likes-count">
             {String(likesCount)}
           </AppText>
@@ -108,7 +114,7 @@ export function AuthorRow({
           testID="memory-comments-counter"
           style={styles.counter}
         >
-          <Image source={addComment} style={styles.commentIcon} />
+          <Image source={addComment} style={styles.commentIcon} aria-hidden />
           <AppText style={styles.count} testID="memory-comments-count">
             {commentsCount > 0 ? String(commentsCount) : ' '}
           </AppText>
@@ -132,7 +138,7 @@ export function AuthorRow({
             testID="memory-report"
             style={styles.counter}
           >
-            <Image source={reportIcon} style={styles.reportIcon} />
+            <Image source={reportIcon} style={styles.reportIcon} aria-hidden />
           </Pressable>
         )}
       </View>
@@ -151,8 +157,7 @@ const styles = StyleSheet.create({
   author: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   avatar: { width: 36, height: 36, borderRadius: 18, marginRight: 10 },
   names: { flex: 1, minWidth: 0 },
-  // theme red falls short of 4.5:1 on the pink row
-  name: { color: colors.markerRed },
+  name: {},
   date: { fontSize: 10, color: colors.markerRed },
   counters: { flexDirection: 'row', alignItems: 'center' },
   counter: { minWidth: 36, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

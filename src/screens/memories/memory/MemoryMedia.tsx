@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -12,6 +12,7 @@ export interface MemoryMediaProps {
 }
 
 const SPAN = 0.005;
+const pin = require('../../../../assets/icons/pin/pinred.png');
 
 /** The memory's picture; without one, a strip with a small map of where it was posted. */
 export function MemoryMedia({ memoria }: MemoryMediaProps) {
@@ -40,7 +41,7 @@ function MapStrip({ memoria }: MemoryMediaProps) {
     { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number },
     MapMarker[],
   ] => {
-    const marker: MapMarker = { id: 'marker-memory', latitude, longitude };
+    const marker: MapMarker = { id: 'marker-memory', latitude, longitude, image: pin };
     if (street) Object.assign(marker, { title: street, lines: [street] });
     return [{ latitude, longitude, latitudeDelta: SPAN, longitudeDelta: SPAN }, [marker]];
     // eslint-disable-next-line react-hooks/exhaustive-deps -- fixed at opening
@@ -70,7 +71,13 @@ function MapStrip({ memoria }: MemoryMediaProps) {
             </AppText>
           ) : null}
         </View>
-        <FontAwesome name="map-marker" size={25} color={colors.markerRed} style={styles.marker} />
+        <FontAwesome
+          name="map-marker"
+          size={25}
+          color={colors.markerRed}
+          style={styles.marker}
+          aria-hidden
+        />
       </View>
     </View>
   );

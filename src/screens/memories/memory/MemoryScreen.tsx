@@ -179,7 +179,7 @@ function MemoryContent() {
             onDelete={() => setShowDeleteDialog(true)}
           />
           <MemoryMedia memoria={memoria} />
-          <AppText style={styles.title} role="heading" aria-level={1} testID="memory-title">
+          <AppText style={styles.title} testID="memory-title">
             {memoria.title}
           </AppText>
           {audio ? <AudioPlayer fileAudioName={audio} style={styles.audio} /> : null}

@@ -28,15 +28,13 @@ export function ReportDialog({ visible, reason, onReason, onActionResult }: Repo
       height={320}
       disabled={reason === 0}
       onActionResult={onActionResult}
-      accessibilityLabel={translate('DenunciarConteudo')}
+      label={translate('DenunciarConteudo')}
       testID="report-dialog"
     >
       <View style={styles.content}>
         <View style={styles.titleRow}>
-          <AppText style={styles.title} role="heading" aria-level={2}>
-            {translate('DenunciarConteudo')}
-          </AppText>
-          <Image source={reportIcon} style={styles.icon} />
+          <AppText style={styles.title}>{translate('DenunciarConteudo')}</AppText>
+          <Image source={reportIcon} style={styles.icon} aria-hidden />
         </View>
         <RadioGroup
           value={reason}
@@ -68,7 +66,7 @@ export function ReportDoneDialog({ visible, onClose }: { visible: boolean; onClo
       height={150}
       hideButtons
       onActionResult={onClose}
-      accessibilityLabel={REPORT_DONE}
+      label={REPORT_DONE}
       testID="report-done"
     >
       <View style={styles.message}>
@@ -94,7 +92,7 @@ export function DeleteDialog({
       visible={visible}
       height={200}
       onActionResult={onActionResult}
-      accessibilityLabel={DELETE_QUESTION}
+      label={DELETE_QUESTION}
       testID="delete-dialog"
     >
       <View style={styles.message}>

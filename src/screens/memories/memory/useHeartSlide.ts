@@ -7,12 +7,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useReducedMotion } from '@/ui/a11y';
+
 import { slideHeart, type HeartSlide } from './heartSlide';
 
 const SLIDE_MS = 500;
 
 /** Slides the like button out of the window while the body scrolls down, back when up. */
 export function useHeartSlide() {
+  const reduceMotion = useReducedMotion();
   const [position] = useState(() => new Animated.Value(0));
   const [hidden, setHidden] = useState(false);
   const slide = useRef<HeartSlide>({ hidden: false, lastOffset: 0 });
@@ -26,11 +29,11 @@ export function useHeartSlide() {
       setHidden(after.hidden);
       Animated.timing(position, {
         toValue: after.hidden ? Dimensions.get('window').height + 50 : 0,
-        duration: SLIDE_MS,
+        duration: reduceMotion ? 0 : SLIDE_MS,
         useNativeDriver: Platform.OS !== 'web',
       }).start();
     },
-    [position],
+    [position, reduceMotion],
   );
 
   return { position, hidden, onScroll };
