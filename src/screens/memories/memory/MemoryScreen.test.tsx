@@ -151,7 +151,11 @@ describe('the memory detail', () => {
     await showMemory(memoria(USER_ID), { curtida: true });
     await waitFor(() => expect(screen.getByTestId('likes-sheet')).toBeOnTheScreen());
     await waitFor(() => expect(screen.getByText('P41 ')).toBeOnTheScreen());
-    expect(screen.getByTestId('memory-likes-count')).toHaveTextContent('2');
+    // the screen under the sheet is out of reach while it shows
+    expect(screen.queryByTestId('memory-likes-count')).toBeNull();
+    expect(
+      screen.getByTestId('memory-likes-count', { includeHiddenElements: true }),
+    ).toHaveTextContent('2');
   });
 
   it('the heart fills at once, the like is sent, and the likes are fetched again', async () => {
