@@ -1,12 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
+import { FontAwesome, type FontAwesomeName } from '@/ui/icons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 
 export interface IconTextButtonProps {
   text?: string;
-  iconName: ComponentProps<typeof FontAwesome>['name'];
+  iconName: FontAwesomeName;
   textColor: string;
   textSize?: number;
   /** background */

@@ -1,5 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FontAwesome, MaterialIcons } from '@/ui/icons';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_AVATAR } from '@/config';

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '@/ui/icons';
 import { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
