@@ -1,6 +1,5 @@
 // Every screen of the logged-in part, in one place; it is loaded only after login (see
-// RootNavigator). Routes whose screens are not built yet show a PlaceholderScreen titled with the
-// route's name.
+// RootNavigator).
 import * as account from '@/screens/account';
 import { CollectionsScreen, NearbyRoutesScreen } from '@/screens/memories/collections';
 import { CreateMemoryScreen, EditMemoryScreen } from '@/screens/memories/compose';
@@ -14,7 +13,6 @@ import { FriendsScreen } from '@/screens/people/friends';
 import { SideMenu } from '@/screens/people/sideMenu';
 
 import { LogoutScreen } from '../session/LogoutScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The left drawer's entries by the key of their name; `Memorias` and `Coletaneas` are stacks. */
 export const leftDrawerScreens = {

@@ -48,8 +48,6 @@ export function ConfirmDialog({
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => onActionResult(false)}
-          // a name needs a role, or screen readers are told nothing of it
-          accessibilityRole="button"
           accessibilityLabel={translate('fechar')}
           accessibilityRole="button"
           // the dialog's own cancel button is the keyboard's way out
