@@ -68,7 +68,8 @@ test("a friend's memory with a picture: author, date, picture, title, text and c
   await expect(page.getByTestId('memory-date')).toHaveText(/^\d{1,2} de \S+$/);
   await expect(page.getByTestId('memory-picture')).toBeVisible();
   await expect(page.getByTestId('memory-map-strip')).toHaveCount(0);
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('MEMÓRIA');
+  const detail = page.getByTestId('memory-detail');
+  await expect(detail.getByRole('heading', { level: 1 })).toHaveText('MEMÓRIA');
   await expect(page.getByTestId('memory-title')).toHaveText(WITH_PICTURE.title);
   await expect(page.getByTestId('memory-text')).toHaveText(WITH_PICTURE.text);
   await expect(page.getByTestId('comments-section')).toContainText('Comentários');

@@ -47,6 +47,7 @@ type MemoryRoute = RouteProp<MemoriasParamList, 'Memoria'>;
 export function MemoryScreen() {
   const ready = useReady();
   const deleting = useAppSelector((s) => s.feedReducer.deleteMemoriaLoading);
+  const memoriaKey = useAppSelector((s) => String(s.feedReducer.memoria.id));
   return (
     <View style={styles.screen}>
       {ready && (
@@ -56,7 +57,8 @@ export function MemoryScreen() {
           aria-hidden={deleting}
           importantForAccessibility={deleting ? 'no-hide-descendants' : 'auto'}
         >
-          <MemoryContent />
+          {/* another memory opened over this one starts afresh */}
+          <MemoryContent key={memoriaKey} />
         </View>
       )}
       {(!ready || deleting) && (
@@ -70,7 +72,8 @@ export function MemoryScreen() {
 
 function MemoryContent() {
   const navigation = useNavigation<MemoryNavigation>();
-  const { comentario, curtida } = useRoute<MemoryRoute>().params ?? {};
+  const { params } = useRoute<MemoryRoute>();
+  const { comentario, curtida } = params ?? {};
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const memoria = useAppSelector((s) => s.feedReducer.memoria) as ContentTO;
@@ -87,6 +90,7 @@ function MemoryContent() {
   const heart = useRef<HeartAnimationHandle>(null);
   const toast = useRef<ToastHandle>(null);
   const slide = useHeartSlide();
+  const [likesLoaded, setLikesLoaded] = useState(false);
   const [curtidasModal, setCurtidasModal] = useState(false);
   const [showDialog, setShowDialog] = useState(false);
   const [denunciaValue, setDenunciaValue] = useState(0);
@@ -102,8 +106,7 @@ function MemoryContent() {
       if (!alive) return;
       const liked = !!store.getState().feedReducer.like;
       heart.current?.showFrame(liked ? FULL_HEART_FRAME : 0);
-      if (comentario) body.current?.scrollToEnd({ animated: false });
-      if (curtida) setCurtidasModal(true);
+      setLikesLoaded(true);
     });
     return () => {
       alive = false;
@@ -111,6 +114,16 @@ function MemoryContent() {
     // once per opening
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // also when the screen, already open, is opened again by another notification
+  const [handledParams, setHandledParams] = useState<typeof params | null>(null);
+  if (likesLoaded && params !== handledParams) {
+    setHandledParams(params);
+    if (curtida) setCurtidasModal(true);
+  }
+  useEffect(() => {
+    if (likesLoaded && comentario) body.current?.scrollToEnd({ animated: false });
+  }, [likesLoaded, params, comentario]);
 
   useEffect(() => () => void dispatch(handleChange('commentText', '')), [dispatch]);
 
