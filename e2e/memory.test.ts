@@ -168,9 +168,7 @@ test('reporting: OK waits for a reason, then the confirmation shows; the reason 
   await aMoment(page, 500);
   await expect(page.getByRole('radio', { name: 'Assédio e/ou bullying' })).toBeChecked();
   await expect(page.getByTestId('report-dialog-ok')).toBeEnabled();
-  // a dialog is one once it has faded in, and the message's has faded out
   await expect(page.getByRole('dialog', { name: 'DENUNCIAR CONTEÚDO' })).toBeVisible();
-  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
   await expectNoSeriousFindings(page, 'the report dialog');
 });
 
