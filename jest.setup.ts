@@ -10,5 +10,6 @@ jest.mock('@/platform/location');
 jest.mock('@/platform/push');
 // react-native-maps needs its native module; screens get our map double instead
 jest.mock('@/platform/map');
-// expo-audio needs its native module; screens get our recorder double instead
+// expo-audio needs its native module; screens get our recorder and playback doubles instead
 jest.mock('@/platform/audio/recorder');
+jest.mock('@/platform/audio/playback');

@@ -237,3 +237,28 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
     await cdp.detach();
   }
 }
+
+/** In the feed: scrolls with the wheel until the memory of that title shows, and opens it. */
+export async function openFeedMemory(page: Page, title: string): Promise<void> {
+  const card = page.getByTestId(/^feed-card-\d+$/).filter({ hasText: title });
+  const feed = page.getByTestId('feed');
+  const box = await feed.boundingBox();
+  if (!box) throw new Error('the feed is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 40 && (await card.count()) === 0; step++) {
+    await page.mouse.wheel(0, 500);
+    await page.clock.runFor(120);
+  }
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expectMemoryDetail(page);
+}
+
+/** The memory detail is up: its opening transition is over and its likes have come. */
+export async function expectMemoryDetail(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(page.getByTestId('memory-detail')).toBeVisible({ timeout: 100 });
+  }).toPass();
+  await aMoment(page, 500);
+}

@@ -6,7 +6,13 @@ import { after, before, describe, it } from 'node:test';
 
 import { distanceM } from '../src/geo';
 import { BASE_PATH } from '../src/protocol';
-import { demoRoutes, demoUsers, friendships } from '../src/seed/demoData';
+import {
+  type DemoMemory,
+  demoMemories,
+  demoRoutes,
+  demoUsers,
+  friendships,
+} from '../src/seed/demoData';
 import { type RunningServer, startServer } from '../src/startServer';
 import type { Rec } from './helpers';
 
@@ -159,6 +165,35 @@ describe('demo data', () => {
       num3: 1,
     });
     assert.ok(routes.object.some((r) => r.title === demoRoutes[1].title));
+  });
+
+  it('has a memory with a picture and one with a recording, served as uploads', async () => {
+    const me = await login(demoUsers[0].email, demoUsers[0].password);
+    const cases = [
+      ['extra2', (m: DemoMemory) => m.picture, 'IMAGE', 'image/png'],
+      ['extra3', (m: DemoMemory) => m.audio, 'AUDIO', 'audio/wav'],
+    ] as const;
+    for (const [field, has, type, mime] of cases) {
+      const demo = demoMemories.find(has);
+      assert.ok(demo, `a demo memory with ${type}`);
+      const place = demoRoutes[demo.route].places[demo.place];
+      const near = await call<Rec[]>('ContentTO/get_list_dist', me.token, [
+        me.id,
+        place.latitude,
+        place.longitude,
+        1,
+        50,
+        1,
+      ]);
+      const found = near.object.find((m) => m.title === demo.title);
+      assert.ok(found, demo.title);
+      const media = JSON.parse(String(found[field])) as { url: string; type: string };
+      assert.equal(media.type, type);
+      const res = await fetch(`${server.url}${media.url}`);
+      assert.equal(res.status, 200, media.url);
+      assert.equal(res.headers.get('content-type'), mime);
+      assert.ok((await res.arrayBuffer()).byteLength > 1000, `${type} has content`);
+    }
   });
 
   it('does not seed twice', async () => {

@@ -145,6 +145,19 @@ export const pt = {
   escolherImagem: 'Escolher uma imagem',
   escolherAudio: 'Escolher um áudio',
   adicionarAmigo: 'Adicionar amigo',
+  tocarAudio: 'Tocar áudio',
+  pausarAudio: 'Pausar áudio',
+  posicaoAudio: 'Posição do áudio',
+  curtir: 'Curtir',
+  descurtir: 'Descurtir',
+  verCurtidas: 'Curtidas',
+  denunciar: 'Denunciar',
+  opcoesMemoria: 'Opções da memória',
+  fecharCurtidas: 'Fechar curtidas',
+  excluirMemoriaFalhou: 'Não foi possível excluir a memória. Tente novamente.',
+  amigosIndisponiveis: 'Não foi possível carregar seus amigos.',
+  jaAmigo: 'Amigo',
+  pedidoPendente: 'Pedido de amizade pendente',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof pt;

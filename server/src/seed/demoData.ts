@@ -1,5 +1,7 @@
 // Demo content loaded into an empty database on first start.
 
+import type { DemoFileKey } from './demoMedia';
+
 export interface DemoPlace {
   name: string;
   description: string;
@@ -48,6 +50,10 @@ export interface DemoMemory {
   /** user keys */
   likes: string[];
   comments: { author: string; text: string }[];
+  /** a demo file for `extra2` */
+  picture?: DemoFileKey;
+  /** a demo file for `extra3` */
+  audio?: DemoFileKey;
 }
 
 // Sorted by character code: the interests grid lays its tiles out by this order.
@@ -837,6 +843,7 @@ export const demoMemories: DemoMemory[] = [
     route: 0,
     place: 1,
     title: 'Aula de frevo no Paço',
+    audio: 'frevo',
     text: 'Hoje dei aula para uma turma de iniciantes no Paço do Frevo. No fim todo mundo já estava fazendo a tesoura!',
     daysAgo: 0,
     likes: ['ana', 'isabela', 'henrique', 'bruno', 'felipe', 'joao'],
@@ -904,6 +911,7 @@ export const demoMemories: DemoMemory[] = [
     route: 5,
     place: 4,
     title: 'Piscinas naturais na maré baixa',
+    picture: 'harbour',
     text: 'Maré bem baixa hoje cedo e as piscinas de Boa Viagem estavam cheias de peixinho. Lembrete: nada de entrar no mar fora dos arrecifes.',
     daysAgo: 2,
     likes: ['diego', 'isabela', 'joao'],

@@ -4,6 +4,7 @@ import { type Db, sql } from '../db/database';
 import { SEPARATOR } from '../protocol';
 import { commentStamp, fullName, KIND_MEMORY, KIND_PLACE, TARGET_MEMORY } from '../records';
 import { categories, demoMemories, demoRoutes, demoUsers, friendships } from './demoData';
+import { mediaRecord, storeDemoFiles, type DemoFileKey } from './demoMedia';
 
 const DAY = 86_400_000;
 const MINUTE = 60_000;
@@ -164,7 +165,7 @@ export async function seedDemo(db: Db, now = Date.now()): Promise<boolean> {
       db,
       `INSERT INTO contents (kind, title, description, category_id, latitude, longitude, road, town, state,
          author_id, place_id, extra2, extra3, created_at)
-       VALUES (${KIND_MEMORY}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '{}', '{}', ?)`,
+       VALUES (${KIND_MEMORY}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const like = sql(
       db,
@@ -174,11 +175,13 @@ export async function seedDemo(db: Db, now = Date.now()): Promise<boolean> {
       db,
       `INSERT INTO comments (target_kind, target_id, author_id, text, created_at) VALUES (${TARGET_MEMORY}, ?, ?, ?, ?)`,
     );
+    const fileOwners: Partial<Record<DemoFileKey, number>> = {};
     demoMemories.forEach((m, i) => {
       const route = demoRoutes[m.route];
       const place = route?.places[m.place];
       if (!place) throw new Error(`demo memory ${i} names an unknown place`);
       const author = user(m.author);
+      for (const key of [m.picture, m.audio]) if (key) fileOwners[key] = author.id;
       const at = now - m.daysAgo * DAY - i * MINUTE;
       const id = Number(
         insertMemory.run(
@@ -192,6 +195,8 @@ export async function seedDemo(db: Db, now = Date.now()): Promise<boolean> {
           place.state,
           author.id,
           routePlaces[m.route][m.place],
+          m.picture ? mediaRecord(m.picture) : '{}',
+          m.audio ? mediaRecord(m.audio) : '{}',
           at,
         ).lastInsertRowid,
       );
@@ -228,6 +233,7 @@ export async function seedDemo(db: Db, now = Date.now()): Promise<boolean> {
         }
       });
     });
+    storeDemoFiles(db, fileOwners, now);
     sql(db, "INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(new Date(now).toISOString());
   })();
   return true;

@@ -1,10 +1,10 @@
 // Every screen of the logged-in part, in one place; it is loaded only after login (see
-// RootNavigator). Routes whose screens are not built yet show a PlaceholderScreen titled with the
-// route's name.
+// RootNavigator).
 import * as account from '@/screens/account';
 import { CollectionsScreen, NearbyRoutesScreen } from '@/screens/memories/collections';
 import { CreateMemoryScreen, EditMemoryScreen } from '@/screens/memories/compose';
 import { FeedScreen } from '@/screens/memories/feed';
+import { MemoryScreen } from '@/screens/memories/memory';
 import { RouteDetailScreen } from '@/screens/memories/route';
 import { NotificationsPanel } from '@/screens/notifications';
 import { EditProfileScreen, PrivacyScreen, ProfileScreen } from '@/screens/people';
@@ -13,7 +13,6 @@ import { FriendsScreen } from '@/screens/people/friends';
 import { SideMenu } from '@/screens/people/sideMenu';
 
 import { LogoutScreen } from '../session/LogoutScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The left drawer's entries by the key of their name; `Memorias` and `Coletaneas` are stacks. */
 export const leftDrawerScreens = {
@@ -29,7 +28,7 @@ export const leftDrawerScreens = {
 
 export const memoriasScreens = {
   Memorias: FeedScreen,
-  Memoria: PlaceholderScreen,
+  Memoria: MemoryScreen,
   EditarMemoria: EditMemoryScreen,
   ColetaneaStack: RouteDetailScreen,
   PerfilGen: ProfileScreen,

@@ -200,7 +200,7 @@ describe('deleteMemoria', () => {
 
   it('removes the shown memory, then stops the loading', async () => {
     h.server.respond(() => ok());
-    await h.store.dispatch(deleteMemoria(2));
+    await expect(h.store.dispatch(deleteMemoria(2))).resolves.toBe(true);
     expect(h.server.requests.map((r) => [r.path, r.json])).toEqual([
       [at('/ContentTO/delete'), { token: 'tok', id: 7, num: 2, contextoTO: plainContext() }],
     ]);
@@ -217,7 +217,7 @@ describe('deleteMemoria', () => {
 
   it.each(failures)('after %s: nothing removed, the loading stops', async (_w, reply, logged) => {
     h.server.respond(() => reply);
-    await expect(h.store.dispatch(deleteMemoria(2))).resolves.toBeUndefined();
+    await expect(h.store.dispatch(deleteMemoria(2))).resolves.toBe(false);
     expect(h.types()).toEqual(['REMOVE_MEMORIA_PENDING', 'deleteMemoriaStopLoading']);
     expect(h.store.getState().feedReducer).toMatchObject({
       memorias: [m1, m2],

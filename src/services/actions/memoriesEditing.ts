@@ -91,17 +91,23 @@ export const editMemoria = (
     read: (object) => object?.contentTO,
   });
 
+/** Resolves to whether the server accepted: a refused deletion must not look like success. */
 export const deleteMemoria =
-  (memoryId: number): AppThunk<Promise<void>> =>
+  (memoryId: number): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
+    let accepted = false;
     await dispatch(
       serverAction({
         base: REMOVE_MEMORIA,
         failure: 'deleteMemoria failed',
         send: ({ postAs }) => postAs('/ContentTO/delete', { num: memoryId }),
-        read: () => undefined,
+        read: () => {
+          accepted = true;
+          return undefined;
+        },
       }),
     );
     // after the removal when there was one; on a failure too, or the screen spins forever
     dispatch(action(deleteMemoriaStopLoading));
+    return accepted;
   };

@@ -114,7 +114,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   dot: { width: 14, height: 14, borderRadius: 7 },
-  label: { fontSize: 16, fontWeight: 'bold' },
+  // long labels wrap rather than push the circle out of the box
+  label: { fontSize: 16, fontWeight: 'bold', flexShrink: 1 },
   labelAfterRing: { marginLeft: 20 },
   labelBeforeRing: { marginRight: 20 },
 });

@@ -13,3 +13,5 @@ export type { RadioButtonProps, RadioGroupProps, RadioValue } from './RadioGroup
 export { UnderlinedInput, type UnderlinedInputProps } from './UnderlinedInput';
 export { Dropdown } from './Dropdown';
 export type { DropdownOption, DropdownProps, DropdownValue } from './Dropdown';
+export { IconTextButton, type IconTextButtonProps } from './IconTextButton';
+export { Slider, type SliderProps } from './Slider';

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type Ref,
+} from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -30,8 +39,15 @@ function frameOf(view: View): Promise<Frame> {
 }
 
 /** A scroll view whose children can ask to be scrolled into sight (see `useRevealed`). */
-export function RevealingScrollView({ onScroll, style, ...props }: ScrollViewProps) {
+export function RevealingScrollView({
+  onScroll,
+  style,
+  ref,
+  ...props
+}: ScrollViewProps & { ref?: Ref<ScrollView | null> }) {
   const scrollRef = useRef<ScrollView>(null);
+  // the caller scrolls the inner scroll view itself, e.g. to its end
+  useImperativeHandle<ScrollView | null, ScrollView | null>(ref, () => scrollRef.current, []);
   const areaRef = useRef<View>(null);
   const offset = useRef(0);
 

@@ -89,16 +89,18 @@ export function CommentItem({
   const name = authorLabel(item);
   return (
     <View style={[styles.row, style]} testID={`comment-item-${item.id}`}>
+      {/* the name beside it opens the same profile: one stop for the keyboard and screen reader */}
       <Pressable
         style={styles.left}
         onPress={openProfile}
-        accessibilityLabel={name}
+        aria-hidden
+        focusable={false}
         testID={`comment-avatar-${item.id}`}
       >
         <Image source={{ uri: DEFAULT_AVATAR }} style={styles.avatar} />
       </Pressable>
       <View style={styles.right}>
-        <Pressable onPress={openProfile} accessibilityLabel={name}>
+        <Pressable onPress={openProfile} accessibilityRole="button" accessibilityLabel={name}>
           <AppText style={styles.name} testID={`comment-author-${item.id}`}>
             {name}
           </AppText>

@@ -1,0 +1,2 @@
+export { HeartAnimation } from './HeartAnimation';
+export { FULL_HEART_FRAME, type HeartAnimationHandle, type HeartAnimationProps } from './types';
