@@ -1,11 +1,11 @@
-import { FontAwesome, MaterialIcons } from '@/ui/icons';
+import { FontAwesome } from '@/ui/icons';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_AVATAR } from '@/config';
 import { translate } from '@/i18n';
 import type { ContentTO, PersonTO } from '@/services/records';
 import { useContrastColors } from '@/ui/a11y';
-import { OptionsMenu, PlainButton } from '@/ui/components';
+import { MenuEntry, OptionsMenu } from '@/ui/components';
 import { AppText } from '@/ui/controls';
 import { processDate, toBase64 } from '@/ui/format';
 import { colors } from '@/ui/theme';
@@ -26,29 +26,6 @@ export interface AuthorRowProps {
 
 const addComment = require('../../../../assets/icons/add-comment-button.png');
 const reportIcon = require('../../../../assets/icons/denunciaIcon.png');
-
-interface EntryProps {
-  icon: 'edit' | 'delete';
-  text: string;
-  onPress: () => void;
-  testID: string;
-}
-
-function Entry({ icon, text, onPress, testID }: EntryProps) {
-  return (
-    <PlainButton
-      color={colors.pinkLight}
-      onPress={onPress}
-      accessibilityLabel={text}
-      testID={testID}
-    >
-      <View style={styles.entry}>
-        <MaterialIcons name={icon} size={18} color={colors.markerRed} aria-hidden />
-        <AppText style={styles.entryText}>{text}</AppText>
-      </View>
-    </PlainButton>
-  );
-}
 
 /** The author, the date, the counters and the report icon or the author's menu. */
 export function AuthorRow({
@@ -126,8 +103,18 @@ export function AuthorRow({
             style={styles.menu}
           >
             {/* the same words in both languages */}
-            <Entry icon="edit" text="Editar" onPress={onEdit} testID="memory-edit" />
-            <Entry icon="delete" text="Excluir" onPress={onDelete} testID="memory-delete" />
+            <MenuEntry
+              icon="edit"
+              text={translate('Editar')}
+              onPress={onEdit}
+              testID="memory-edit"
+            />
+            <MenuEntry
+              icon="delete"
+              text={translate('Excluir')}
+              onPress={onDelete}
+              testID="memory-delete"
+            />
           </OptionsMenu>
         ) : (
           <Pressable
@@ -164,6 +151,4 @@ const styles = StyleSheet.create({
   commentIcon: { width: 20, height: 20 },
   reportIcon: { width: 25, height: 25 },
   menu: { minWidth: 36, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  entry: { flexDirection: 'row', alignItems: 'center' },
-  entryText: { color: colors.markerRed, fontSize: 14, marginLeft: 4 },
 });
