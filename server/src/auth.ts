@@ -126,7 +126,8 @@ export class Sessions {
 
   /**
    * Opens a session for the person, in one transaction that finds the account still there with
-   * the password hash that was checked; undefined when it is gone or its password changed.
+   * the password hash that was checked and not suspended; undefined when it is gone, its password
+   * changed or an operator suspended it.
    * `ended` gets the hashes of the sessions that the cap ended.
    */
   open(
@@ -137,7 +138,10 @@ export class Sessions {
     const db = this.db;
     return db.transaction(() => {
       if (
-        !sql(db, 'SELECT 1 FROM persons WHERE id = ? AND pass_hash = ?').get(personId, passHash)
+        !sql(
+          db,
+          'SELECT 1 FROM persons WHERE id = ? AND pass_hash = ? AND suspended_at IS NULL',
+        ).get(personId, passHash)
       ) {
         return undefined;
       }

@@ -44,7 +44,8 @@ CREATE TABLE IF NOT EXISTS persons (
   hide_online INTEGER NOT NULL DEFAULT 0,
   hide_phone INTEGER NOT NULL DEFAULT 0,
   hide_place INTEGER NOT NULL DEFAULT 0,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  suspended_at INTEGER
 );
 CREATE UNIQUE INDEX IF NOT EXISTS persons_email ON persons (email COLLATE NOCASE);
 CREATE INDEX IF NOT EXISTS persons_name ON persons (name_first COLLATE NOCASE, name_last COLLATE NOCASE);
@@ -86,7 +87,8 @@ CREATE TABLE IF NOT EXISTS contents (
   place_id INTEGER REFERENCES contents (id),
   extra2 TEXT NOT NULL DEFAULT '{}',
   extra3 TEXT NOT NULL DEFAULT '{}',
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  hidden_at INTEGER
 );
 DROP INDEX IF EXISTS contents_author;
 CREATE INDEX IF NOT EXISTS contents_author_kind ON contents (author_id, kind, created_at);
@@ -140,12 +142,27 @@ CREATE TABLE IF NOT EXISTS comments (
 );
 CREATE INDEX IF NOT EXISTS comments_target ON comments (target_kind, target_id);
 CREATE INDEX IF NOT EXISTS comments_author ON comments (author_id);
+-- reason: 1 to 4 as the report dialog numbers them, 0 not given; closed_at: an operator acted
 CREATE TABLE IF NOT EXISTS reports (
   person_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
   content_id INTEGER NOT NULL REFERENCES contents (id) ON DELETE CASCADE,
   created_at INTEGER NOT NULL,
+  reason INTEGER NOT NULL DEFAULT 0,
+  closed_at INTEGER,
   PRIMARY KEY (person_id, content_id)
 ) WITHOUT ROWID;
+-- what operators did: content_id the memory acted on, person_id its author
+CREATE TABLE IF NOT EXISTS moderation_actions (
+  id INTEGER PRIMARY KEY,
+  content_id INTEGER NOT NULL REFERENCES contents (id) ON DELETE CASCADE,
+  person_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
+  operator_id INTEGER REFERENCES persons (id) ON DELETE SET NULL,
+  action TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS moderation_actions_content ON moderation_actions (content_id);
+CREATE INDEX IF NOT EXISTS moderation_actions_person ON moderation_actions (person_id);
+CREATE INDEX IF NOT EXISTS moderation_actions_operator ON moderation_actions (operator_id);
 CREATE TABLE IF NOT EXISTS notifications (
   id INTEGER PRIMARY KEY,
   person_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,

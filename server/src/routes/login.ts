@@ -1,6 +1,6 @@
 import type { Api } from '../api';
 import { dummyPasswordHash, verifyPassword } from '../auth';
-import { sql } from '../db/database';
+import { type Db, sql } from '../db/database';
 import { ApiError, badInput, Code, ok } from '../protocol';
 import { type PersonRow, personRecord } from '../records';
 import { waitText } from '../throttle';
@@ -8,6 +8,15 @@ import { checkEmail, parseBirth } from './accounts';
 
 const wrongCredentials = () =>
   new ApiError(Code.WRONG_PASSWORD, 'the e-mail address and the password do not match');
+
+const accountSuspended = () =>
+  new ApiError(
+    Code.SUSPENDED,
+    'this account is suspended: an operator found that it broke the rules for content, so it cannot log in',
+  );
+
+const isSuspended = (db: Db, id: number) =>
+  !!sql(db, 'SELECT 1 FROM persons WHERE id = ? AND suspended_at IS NOT NULL').get(id);
 
 const throttled = (ms: number, whose: string) =>
   new ApiError(Code.THROTTLED, `too many failed logins ${whose}: try again in ${waitText(ms)}`);
@@ -29,11 +38,12 @@ export function registerLogin(api: Api): void {
       throw throttled(waitAccount, 'for this account');
     }
     let row: PersonRow | undefined;
+    let matches = false;
     let opened: ReturnType<typeof sessions.open>;
     try {
       row = sql(db, 'SELECT * FROM persons WHERE email = ? COLLATE NOCASE').get(email) as
         PersonRow | undefined;
-      const matches = await verifyPassword(password, row?.pass_hash ?? (await dummyPasswordHash()));
+      matches = await verifyPassword(password, row?.pass_hash ?? (await dummyPasswordHash()));
       await hooks.passwordChecked?.();
       // the account may have gone, or changed its password, while the hash was compared
       opened =
@@ -49,8 +59,11 @@ export function registerLogin(api: Api): void {
       guards.loginAccount.cancel(account);
       throw err;
     }
-    guards.loginClient.end(client, opened !== undefined);
-    guards.loginAccount.end(account, opened !== undefined);
+    // the right password for a suspended account is no failed guess
+    const suspended = !opened && !!row && matches && isSuspended(db, row.id);
+    guards.loginClient.end(client, opened !== undefined || suspended);
+    guards.loginAccount.end(account, opened !== undefined || suspended);
+    if (suspended) throw accountSuspended();
     if (!row || !opened) throw wrongCredentials();
     for (const hash of opened.ended) api.ctx.endStreams(row.id, hash);
     return ok({ ...personRecord({ ...row, online: 1 }, row.id), token: opened.token }, 'logged in');

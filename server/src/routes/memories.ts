@@ -1,7 +1,16 @@
 import { type Api, insertNotification } from '../api';
 import { type Db, sql } from '../db/database';
 import { nearParams, validPosition } from '../geo';
-import { badInput, type Fields, forbidden, notFound, ok, pageOffset, pageSize } from '../protocol';
+import {
+  badInput,
+  Code,
+  type Fields,
+  forbidden,
+  notFound,
+  ok,
+  pageOffset,
+  pageSize,
+} from '../protocol';
 import {
   getPersonRow,
   KIND_MEMORY,
@@ -19,16 +28,22 @@ import {
 } from '../records';
 import { checkComment, insertComment, removeComment } from '../comments';
 import { mediaText } from '../media';
+import { memoryListed, memoryReadable } from '../visibility';
 
 const NEAR_PAGE_MAX = 100;
+/** The report dialog's reasons are numbered 1 to 4. */
+const REPORT_REASONS = 4;
 
-export function memoryRow(db: Db, id: number): MemoryRow | undefined {
-  return sql(db, `${MEMORY_SELECT} WHERE c.id = ? AND c.kind = ${KIND_MEMORY}`).get(id) as
-    MemoryRow | undefined;
+/** The memory as `viewer` may read it: a hidden one only by its author. */
+export function memoryRow(db: Db, id: number, viewer: number): MemoryRow | undefined {
+  return sql(
+    db,
+    `${MEMORY_SELECT} WHERE c.id = ? AND c.kind = ${KIND_MEMORY} AND ${memoryReadable('c', '?')}`,
+  ).get(id, viewer) as MemoryRow | undefined;
 }
 
-function requireMemory(db: Db, id: number): MemoryRow {
-  const row = memoryRow(db, id);
+function requireMemory(db: Db, id: number, viewer: number): MemoryRow {
+  const row = memoryRow(db, id, viewer);
   if (!row) throw notFound('no such memory');
   return row;
 }
@@ -47,7 +62,7 @@ function notifyAuthor(db: Db, memory: MemoryRow, actor: number, type: 201 | 202)
 }
 
 function fullMemory(db: Db, id: number, viewer: number) {
-  const record = memoryRecord(requireMemory(db, id));
+  const record = memoryRecord(requireMemory(db, id, viewer));
   record.personContentTO = relationOf(db, viewer, id);
   return record;
 }
@@ -85,7 +100,7 @@ export function registerMemories(api: Api): void {
       `WITH page AS MATERIALIZED (
          SELECT c.id, c.created_at FROM friends f
          JOIN contents c ON c.author_id = f.friend_id AND c.kind = ${KIND_MEMORY}
-         WHERE f.person_id = ? ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?)
+         WHERE f.person_id = ? AND ${memoryListed('c')} ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?)
        ${MEMORY_SELECT} JOIN page ON page.id = c.id
        ORDER BY page.created_at DESC, page.id DESC`,
     ).all(me, size, offset) as MemoryRow[];
@@ -110,8 +125,9 @@ export function registerMemories(api: Api): void {
       db,
       `WITH page AS MATERIALIZED (
          SELECT id, dist FROM (
-           SELECT id, ${sqlDistance2('latitude', 'longitude')} AS dist FROM contents
-           WHERE kind = ${KIND_MEMORY} AND latitude BETWEEN @minLat AND @maxLat AND longitude BETWEEN @minLon AND @maxLon)
+           SELECT c.id, ${sqlDistance2('c.latitude', 'c.longitude')} AS dist FROM contents c
+           WHERE c.kind = ${KIND_MEMORY} AND c.latitude BETWEEN @minLat AND @maxLat
+             AND c.longitude BETWEEN @minLon AND @maxLon AND ${memoryListed('c')})
          WHERE dist <= @r2 ORDER BY dist, id DESC LIMIT @size OFFSET @offset)
        ${MEMORY_SELECT} JOIN page ON page.id = c.id
        ORDER BY page.dist, page.id DESC`,
@@ -167,7 +183,7 @@ export function registerMemories(api: Api): void {
 
   api.post('ContentTO/edit', ({ me, body }) => {
     const o = body.obj('object');
-    const memory = requireMemory(db, o.int('id'));
+    const memory = requireMemory(db, o.int('id'), me);
     if (memory.author_id !== me) throw forbidden('only the author can edit a memory');
     const cols: Record<string, string | number> = {};
     const title = o.optStr('title', 200);
@@ -199,7 +215,7 @@ export function registerMemories(api: Api): void {
   });
 
   api.post('ContentTO/delete', ({ me, body }) => {
-    const memory = requireMemory(db, body.int('num'));
+    const memory = requireMemory(db, body.int('num'), me);
     if (memory.author_id !== me) throw forbidden('only the author can delete a memory');
     db.transaction(() => {
       sql(db, `DELETE FROM comments WHERE target_kind = ${TARGET_MEMORY} AND target_id = ?`).run(
@@ -216,7 +232,7 @@ export function registerMemories(api: Api): void {
   });
 
   api.post('ContentTO/rate', ({ me, body }) => {
-    const memory = requireMemory(db, body.int('num1'));
+    const memory = requireMemory(db, body.int('num1'), me);
     const value = body.int('num2');
     if (value !== 0 && value !== 1)
       throw badInput('"num2" must be 1 (like) or 0 (take the like back)');
@@ -244,7 +260,7 @@ export function registerMemories(api: Api): void {
   });
 
   api.post('ContentTO/comment', ({ me, body }) => {
-    const memory = requireMemory(db, body.int('num'));
+    const memory = requireMemory(db, body.int('num'), me);
     const text = body.str('str', 5000);
     checkComment(db, text, me);
     const push = db.transaction(() => {
@@ -256,17 +272,25 @@ export function registerMemories(api: Api): void {
   });
 
   api.post('ContentTO/uncomment', ({ me, body }) => {
-    const memory = requireMemory(db, body.int('num'));
+    const memory = requireMemory(db, body.int('num'), me);
     removeComment(db, TARGET_MEMORY, memory.id, body.str('str', 5000), me);
     return ok(body.str('str'), 'comment removed');
   });
 
+  // a report stands once per person and memory; made again after an operator closed it, it opens anew
   api.post('ContentTO/warn', ({ me, body }) => {
-    const memory = requireMemory(db, body.int('num'));
+    const memory = requireMemory(db, body.int('num'), me);
+    const reason = body.optInt('num1') ?? 0;
+    if (reason < 0 || reason > REPORT_REASONS) {
+      throw badInput(`"num1" must be the reason, 1 to ${REPORT_REASONS}, or 0 for none`);
+    }
     sql(
       db,
-      'INSERT OR IGNORE INTO reports (person_id, content_id, created_at) VALUES (?, ?, ?)',
-    ).run(me, memory.id, Date.now());
+      `INSERT INTO reports (person_id, content_id, created_at, reason) VALUES (?, ?, ?, ?)
+       ON CONFLICT (person_id, content_id) DO UPDATE
+       SET created_at = excluded.created_at, reason = excluded.reason, closed_at = NULL
+       WHERE reports.closed_at IS NOT NULL`,
+    ).run(me, memory.id, Date.now(), reason);
     return ok(null, 'report registered');
   });
 
@@ -287,9 +311,12 @@ export function registerMemories(api: Api): void {
       }
     ).d;
     if (dist > settings.checkinRadiusM) {
+      const distance = Math.round(dist);
+      const radius = settings.checkinRadiusM;
       return {
-        code: 50,
-        desc: `too far from the place to check in: ${Math.round(dist)} m, at most ${settings.checkinRadiusM} m`,
+        code: Code.TOO_FAR,
+        desc: `too far from the place to check in: ${distance} m, at most ${radius} m`,
+        object: { distance, radius },
       };
     }
     sql(
@@ -311,8 +338,9 @@ export function registerMemories(api: Api): void {
       const rows = sql(
         db,
         `WITH page AS MATERIALIZED (
-           SELECT id, created_at FROM contents WHERE author_id = ? AND kind = ${KIND_MEMORY}
-           ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?)
+           SELECT c.id, c.created_at FROM contents c
+           WHERE c.author_id = ? AND c.kind = ${KIND_MEMORY} AND ${memoryListed('c')}
+           ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?)
          ${MEMORY_SELECT} JOIN page ON page.id = c.id
          ORDER BY page.created_at DESC, page.id DESC`,
       ).all(person, size, offset) as MemoryRow[];
@@ -336,7 +364,7 @@ export function registerMemories(api: Api): void {
         })),
       );
     }
-    const memory = requireMemory(db, args.int(2, 'memory'));
+    const memory = requireMemory(db, args.int(2, 'memory'), me);
     const size = 200;
     const offset = pageOffset(args.int(3, 'page'), size);
     const rows = sql(
@@ -362,7 +390,8 @@ export function registerMemories(api: Api): void {
     args.int(3, 'detail');
     const owner = getPersonRow(db, person);
     if (!owner) throw notFound('no such person');
-    if (!sql(db, 'SELECT 1 FROM contents WHERE id = ?').get(content))
+    const readable = `c.kind = ${KIND_PLACE} OR ${memoryReadable('c', '?')}`;
+    if (!sql(db, `SELECT 1 FROM contents c WHERE c.id = ? AND (${readable})`).get(content, me))
       throw notFound('no such content');
     const relation = relationOf(db, person, content);
     // where somebody checked in tells where they were
