@@ -40,16 +40,23 @@ export interface RunningServer {
 
 export const DB_FILE = 'vindro.db';
 
-/** Opens (and on first start seeds) the database in dataDir and listens. */
-export async function startServer(options: StartOptions): Promise<RunningServer> {
-  const dbPath = path.join(options.dataDir, DB_FILE);
+/** The database file of dataDir, made and, when new, seeded as a first start does it. */
+export async function prepareDatabase(
+  dataDir: string,
+  seed = true,
+): Promise<{ dbPath: string; seeded: boolean }> {
+  const dbPath = path.join(dataDir, DB_FILE);
   const db = openDatabase(dbPath);
-  let seeded = false;
   try {
-    if (options.seed ?? true) seeded = await seedDemo(db);
+    return { dbPath, seeded: seed ? await seedDemo(db) : false };
   } finally {
     db.close();
   }
+}
+
+/** Opens (and on first start seeds) the database in dataDir and listens. */
+export async function startServer(options: StartOptions): Promise<RunningServer> {
+  const { dbPath, seeded } = await prepareDatabase(options.dataDir, options.seed ?? true);
   const { dataDir, port, host, seed, ...rest } = options;
   void dataDir;
   void seed;
