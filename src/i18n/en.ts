@@ -159,4 +159,5 @@ export const en = {
   amigosIndisponiveis: 'Your friends could not be loaded.',
   jaAmigo: 'Friend',
   pedidoPendente: 'Friend request pending',
+  distanciaCheckIn: 'You are {distancia} from the place; check-in works within {raio}.',
 } as const satisfies Record<Exclude<TranslationKey, PortugueseOnlyKey>, string>;

@@ -158,6 +158,7 @@ export const pt = {
   amigosIndisponiveis: 'Não foi possível carregar seus amigos.',
   jaAmigo: 'Amigo',
   pedidoPendente: 'Pedido de amizade pendente',
+  distanciaCheckIn: 'Você está a {distancia} do local; o check-in vale até {raio}.',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof pt;
