@@ -32,6 +32,8 @@ export interface StartOptions extends Pick<
 
 export interface RunningServer {
   url: string;
+  /** Where its database and uploads are. */
+  dataDir: string;
   app: FastifyInstance;
   /** Whether this start loaded the demo content. */
   seeded: boolean;
@@ -58,9 +60,14 @@ export async function prepareDatabase(
 export async function startServer(options: StartOptions): Promise<RunningServer> {
   const { dbPath, seeded } = await prepareDatabase(options.dataDir, options.seed ?? true);
   const { dataDir, port, host, seed, ...rest } = options;
-  void dataDir;
   void seed;
   const app = await buildServer({ ...rest, dbPath });
   const address = await app.listen({ port: port ?? 0, host: host ?? '127.0.0.1' });
-  return { url: address.replace('[::1]', 'localhost'), app, seeded, close: () => app.close() };
+  return {
+    url: address.replace('[::1]', 'localhost'),
+    dataDir,
+    app,
+    seeded,
+    close: () => app.close(),
+  };
 }

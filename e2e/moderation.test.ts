@@ -1,0 +1,154 @@
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import type { Browser, Page } from '@playwright/test';
+
+import { demoRoutes } from '../server/src/seed/demoData';
+import type { RunningServer } from '../server/src/startServer';
+import { expectNoSeriousFindings } from './a11yChecks';
+import { expect, test } from './fixtures';
+import {
+  aMoment,
+  ANA,
+  blockOutsideRequests,
+  DEMO_PASSWORD,
+  flingToEnd,
+  leaveRoute,
+  logInToFeed,
+  openFeedMemory,
+  openRecommendedRoute,
+  swipeRoutePanel,
+} from './flows';
+
+// Bruno's, at a place of Recife Antigo; Carla and Ana are his friends
+const TITLE = 'Pôr do sol na Malakoff';
+const RECIFE_ANTIGO = demoRoutes[0].title;
+const CARLA = 'carla@vindro.demo';
+const DIEGO = 'diego@vindro.demo';
+
+const exec = promisify(execFile);
+
+/** `npm run operator -- add EMAIL`, on the test file's backend. */
+async function makeOperator(backend: RunningServer, email: string): Promise<void> {
+  const script = path.join(__dirname, '..', 'server', 'scripts', 'operator.ts');
+  await exec(process.execPath, ['--import', 'tsx', script, 'add', email], {
+    env: { ...process.env, DATA_DIR: backend.dataDir },
+  });
+}
+
+/** The moderation page at desktop width; what the security policy refused is collected. */
+async function moderationPage(browser: Browser, appUrl: string) {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    locale: 'pt-BR',
+  });
+  await blockOutsideRequests(context);
+  const page = await context.newPage();
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+  });
+  // axe's waits run on the page's clock
+  await page.clock.install();
+  await page.goto(new URL('/moderation', appUrl).toString());
+  await expect(page).toHaveTitle('Moderação · vindro');
+  return { page, refused };
+}
+
+/** Signs in with the keyboard alone: the e-mail field has the focus when the page opens. */
+async function signIn(page: Page, email: string): Promise<void> {
+  await expect(page.getByLabel('E-mail')).toBeFocused();
+  await page.keyboard.type(email);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(DEMO_PASSWORD);
+  await page.keyboard.press('Enter');
+}
+
+/** Tabs forward from where the focus is until the button of that name has it. */
+async function tabTo(page: Page, name: string): Promise<void> {
+  const button = page.getByRole('button', { name });
+  for (let i = 0; i < 30 && !(await button.evaluate((el) => el === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(button).toBeFocused();
+}
+
+/** Whether Ana finds the memory in her feed, scrolled to its end, and in the route's MEMÓRIAS. */
+async function anaFinds(page: Page): Promise<{ feed: number; route: number }> {
+  const feed = page.getByTestId('feed');
+  await flingToEnd(page, feed);
+  const inFeed = await page
+    .getByTestId(/^feed-card-\d+$/)
+    .filter({ hasText: TITLE })
+    .count();
+  await openRecommendedRoute(page, RECIFE_ANTIGO);
+  await swipeRoutePanel(page, 'up');
+  await page.getByTestId('route-tab-memorias').click();
+  await expect(page.getByTestId(/^memoria-item-\d+$/).first()).toBeVisible();
+  const inRoute = await page.getByRole('button', { name: TITLE }).count();
+  await leaveRoute(page);
+  return { feed: inFeed, route: inRoute };
+}
+
+test('a report made in the app reaches the queue; hiding takes the memory from the others, restoring brings it back', async ({
+  openApp,
+  appUrl,
+  backend,
+  browser,
+}) => {
+  test.slow();
+  const reporter = (await openApp()).page;
+  await logInToFeed(reporter, CARLA);
+  await openFeedMemory(reporter, TITLE);
+  await reporter.getByTestId('memory-report').click();
+  await aMoment(reporter, 500);
+  await reporter.getByRole('radio', { name: 'Assédio e/ou bullying' }).click();
+  const warned = reporter.waitForResponse((r) => r.url().includes('/ContentTO/warn'));
+  await reporter.getByTestId('report-dialog-ok').click();
+  expect((await (await warned).json()).code).toBe(-1);
+
+  await makeOperator(backend, DIEGO);
+  const { page: moderation, refused } = await moderationPage(browser, appUrl);
+  await signIn(moderation, DIEGO);
+  await expect(moderation.getByRole('heading', { name: 'Denúncias abertas' })).toBeFocused();
+  const entry = moderation.getByRole('article', { name: TITLE });
+  await expect(entry).toContainText('1 pessoa denunciou');
+  await expect(entry).toContainText('Autor: Bruno');
+  await expectNoSeriousFindings(moderation, 'the moderation queue');
+
+  await tabTo(moderation, `Ocultar memória: ${TITLE}`);
+  await moderation.keyboard.press('Enter');
+  await expect(moderation.getByTestId('moderation-status')).toHaveText(
+    `Memória ocultada: ${TITLE}`,
+  );
+  const hidden = moderation.getByTestId('moderation-hidden').getByRole('article', { name: TITLE });
+  await expect(hidden).toContainText('Memória oculta');
+  await expect(hidden).toContainText('ocultou a memória');
+  await expect(moderation.getByTestId('moderation-open')).not.toContainText(TITLE);
+  // the focus follows the memory into the other list
+  await expect(hidden.getByRole('heading', { name: TITLE })).toBeFocused();
+
+  const ana = await openApp();
+  await logInToFeed(ana.page, ANA.email);
+  expect(await anaFinds(ana.page)).toEqual({ feed: 0, route: 0 });
+
+  await hidden.getByRole('button', { name: `Restaurar memória: ${TITLE}` }).click();
+  await expect(moderation.getByTestId('moderation-status')).toHaveText(
+    `Memória restaurada: ${TITLE}`,
+  );
+  await expect(moderation.getByTestId('moderation-hidden')).not.toContainText(TITLE);
+  await ana.reload();
+  expect(await anaFinds(ana.page)).toEqual({ feed: 1, route: 1 });
+  expect(refused, 'refused by the security policy').toEqual([]);
+  await moderation.context().close();
+});
+
+test('the page lets nobody but an operator in', async ({ browser, appUrl }) => {
+  const { page } = await moderationPage(browser, appUrl);
+  await signIn(page, ANA.email);
+  await expect(page.getByRole('alert')).toHaveText('Esta conta não tem acesso à moderação.');
+  await expect(page.getByRole('heading', { name: 'Denúncias abertas' })).toHaveCount(0);
+  await expectNoSeriousFindings(page, 'the moderation sign-in');
+  await page.context().close();
+});
