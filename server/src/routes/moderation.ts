@@ -171,43 +171,35 @@ const DONE: Record<Action, [string, string]> = {
 export function registerModeration(api: Api): void {
   const { db } = api.ctx;
 
-  const list = (ids: { id: number }[]) =>
-    ok(
-      entries(
-        db,
-        ids.map((r) => r.id),
-      ),
-    );
+  /** A list of one page (arguments: requester, page size, page) of the memories `query` picks. */
+  const list = (path: string, query: string) =>
+    api.operatorGet(path, 3, ({ args }) => {
+      const size = pageSize(args.int(1, 'page size'), PAGE.fallback, PAGE.max);
+      const offset = pageOffset(args.int(2, 'page'), size);
+      const rows = sql(db, `${query} LIMIT ? OFFSET ?`).all(size, offset) as { id: number }[];
+      return ok(
+        entries(
+          db,
+          rows.map((r) => r.id),
+        ),
+      );
+    });
 
-  // arguments: requester, page size, page; most reported first
-  api.operatorGet('ModerationTO/get_list', 3, ({ args }) => {
-    const size = pageSize(args.int(1, 'page size'), PAGE.fallback, PAGE.max);
-    const offset = pageOffset(args.int(2, 'page'), size);
-    return list(
-      sql(
-        db,
-        `SELECT content_id AS id FROM reports WHERE closed_at IS NULL
-         GROUP BY content_id ORDER BY COUNT(*) DESC, MAX(created_at) DESC, content_id DESC
-         LIMIT ? OFFSET ?`,
-      ).all(size, offset) as { id: number }[],
-    );
-  });
-
-  // arguments: requester, page size, page; hidden memories and those of suspended authors, latest first
-  api.operatorGet('ModerationTO/get_list_hidden', 3, ({ args }) => {
-    const size = pageSize(args.int(1, 'page size'), PAGE.fallback, PAGE.max);
-    const offset = pageOffset(args.int(2, 'page'), size);
-    return list(
-      sql(
-        db,
-        `SELECT id FROM (
-           SELECT c.id, COALESCE(c.hidden_at, 0) AS h, COALESCE(p.suspended_at, 0) AS s
-           FROM contents c JOIN persons p ON p.id = c.author_id
-           WHERE c.kind = ${KIND_MEMORY} AND (c.hidden_at IS NOT NULL OR p.suspended_at IS NOT NULL)) t
-         ORDER BY CASE WHEN h > s THEN h ELSE s END DESC, id DESC LIMIT ? OFFSET ?`,
-      ).all(size, offset) as { id: number }[],
-    );
-  });
+  // memories with open reports, most reported first
+  list(
+    'ModerationTO/get_list',
+    `SELECT content_id AS id FROM reports WHERE closed_at IS NULL
+     GROUP BY content_id ORDER BY COUNT(*) DESC, MAX(created_at) DESC, content_id DESC`,
+  );
+  // hidden memories and those of suspended authors, latest first
+  list(
+    'ModerationTO/get_list_hidden',
+    `SELECT id FROM (
+       SELECT c.id, COALESCE(c.hidden_at, 0) AS h, COALESCE(p.suspended_at, 0) AS s
+       FROM contents c JOIN persons p ON p.id = c.author_id
+       WHERE c.kind = ${KIND_MEMORY} AND (c.hidden_at IS NOT NULL OR p.suspended_at IS NOT NULL)) t
+     ORDER BY CASE WHEN h > s THEN h ELSE s END DESC, id DESC`,
+  );
 
   for (const action of ACTIONS) {
     api.operatorPost(`ModerationTO/${action}`, ({ me, body }) => {
