@@ -76,6 +76,11 @@ async function tabTo(page: Page, name: string): Promise<void> {
 
 /** Whether Ana finds the memory in her feed, scrolled to its end, and in the route's MEMÓRIAS. */
 async function anaFinds(page: Page): Promise<{ feed: number; route: number }> {
+  // the feed fetches a timer tick after the position has come, which after a reload is later
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(page.getByTestId('feed-card-0')).toBeVisible({ timeout: 100 });
+  }).toPass();
   const feed = page.getByTestId('feed');
   await flingToEnd(page, feed);
   const inFeed = await page
