@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { build } from 'esbuild';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { appPolicy, type WebSources } from './headers';
@@ -13,6 +12,8 @@ const DIR = path.join(__dirname, '..', 'moderation');
 function bundler(): () => Promise<string> {
   let script: Promise<string> | undefined;
   const make = async () => {
+    // loaded only for the page: nothing else of the server needs the bundler
+    const { build } = await import('esbuild');
     const out = await build({
       entryPoints: [path.join(DIR, 'src', 'main.ts')],
       bundle: true,

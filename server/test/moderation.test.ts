@@ -356,6 +356,20 @@ describe('moderation operations', () => {
   });
 });
 
+describe('the moderation page', () => {
+  it('is served beside the app under its policy, its script bundled; a miss under it is a 404', async () => {
+    const page = await fetch(`${server.url}/moderation`);
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
+    assert.match(page.headers.get('content-security-policy') ?? '', /script-src 'self';/);
+    assert.match(await page.text(), /<script defer src="\/moderation\/page.js"><\/script>/);
+    const script = await fetch(`${server.url}/moderation/page.js`);
+    assert.match(script.headers.get('content-type') ?? '', /^text\/javascript/);
+    assert.match(await script.text(), /ModerationTO\/get_list/);
+    assert.equal((await fetch(`${server.url}/moderation/nothing`)).status, 404);
+  });
+});
+
 const exec = promisify(execFile);
 
 describe('npm run operator', () => {
