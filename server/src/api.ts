@@ -13,7 +13,7 @@ import {
   Fields,
   forbidden,
   type GetArgs,
-  illFormedText,
+  bodyFault,
   isRecord,
   SEPARATOR,
   splitParams,
@@ -112,10 +112,8 @@ async function run(work: () => Result): Promise<Envelope> {
 
 function bodyFields(body: unknown): Fields {
   if (!isRecord(body)) throw new ApiError(Code.BAD_INPUT, 'the body must be a JSON record');
-  const bad = illFormedText(body);
-  if (bad) {
-    throw badInput(`"${bad}" holds a lone UTF-16 surrogate: texts must be well-formed Unicode`);
-  }
+  const fault = bodyFault(body);
+  if (fault) throw badInput(fault);
   return new Fields(body);
 }
 

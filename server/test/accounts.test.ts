@@ -112,6 +112,31 @@ describe('sign-up and login', () => {
   });
 });
 
+describe('deep bodies', () => {
+  it('refuses bodies nested too deep with code 400, token or not', async () => {
+    const nested = (levels: number, open: string, close: string, inner = '1') =>
+      `${open.repeat(levels)}${inner}${close.repeat(levels)}`;
+    const cases: [string, string][] = [
+      ['PersonTO/login', `{"str1":"a@b.org","str2":"x","junk":${nested(20_000, '{"a":', '}')}}`],
+      ['PersonTO/login', `{"str1":"a@b.org","str2":"x","junk":${nested(20_000, '[', ']')}}`],
+      [
+        'PersonTO/edit',
+        `{"token":"${(await newUser(server)).token}","object":${nested(40, '{"a":', '}')}}`,
+      ],
+    ];
+    for (const [op, body] of cases) {
+      const res = await fetch(server.api + op, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+      assert.equal(res.status, 200, op);
+      const answer = (await res.json()) as { code: number; desc: string };
+      assert.deepEqual(answer, { code: 400, desc: 'the body is nested deeper than 32 levels' }, op);
+    }
+  });
+});
+
 describe('sessions and own records', () => {
   it('ends the token at logout', async () => {
     const user = await newUser(server);
