@@ -13,7 +13,7 @@ import { Sessions } from './auth';
 import { type Db, openDatabase } from './db/database';
 import { registerDefaultAvatar, registerFiles } from './files';
 import { FileStore } from './fileStore';
-import { registerSecurityHeaders } from './headers';
+import { clientErrorHandler, registerSecurityHeaders } from './headers';
 import { BASE_PATH, Code } from './protocol';
 import { noopPushSender, type PushSender, PushStreams } from './push';
 import { ReadCache } from './readCache';
@@ -153,6 +153,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     trustProxy: options.trustProxy ?? false,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
     forceCloseConnections: 'idle',
+    clientErrorHandler,
   });
   const routes: RouteEntry[] = [];
   routesByApp.set(app, routes);
