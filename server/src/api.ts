@@ -20,7 +20,7 @@ import {
 } from './protocol';
 import type { PushData, PushSender } from './push';
 import type { ReadCache } from './readCache';
-import type { FailureLock, WindowLimit } from './throttle';
+import { clientAddress, type FailureLock, type WindowLimit } from './throttle';
 
 export interface Settings {
   checkinRadiusM: number;
@@ -211,7 +211,7 @@ export function createApi(app: FastifyInstance, ctx: Ctx): Api {
     },
     publicPost(path, handler) {
       app.post(url(path), config(path, 'public'), (req) =>
-        run(() => handler(bodyFields(req.body), req.ip)),
+        run(() => handler(bodyFields(req.body), clientAddress(req.ip))),
       );
     },
   };

@@ -55,8 +55,11 @@ export interface ServerOptions {
   loginLockMaxMinutes?: number;
   /** Password recovery attempts per e-mail address, and per client address, in an hour. */
   recoveryPerHour?: number;
-  /** Read the client address from X-Forwarded-For (only behind a reverse proxy). */
-  trustProxy?: boolean;
+  /**
+   * The reverse proxies in front (true: one): the client address is the X-Forwarded-For entry
+   * the farthest of them appended, never one the client wrote.
+   */
+  trustProxy?: boolean | number;
   /** The clock of sessions and throttles (tests move it). */
   now?: () => number;
   testHooks?: TestHooks;
@@ -130,6 +133,12 @@ function describe(err: FastifyError, maxBodyBytes: number): string {
   }
 }
 
+/** Trusts the proxies in front, hop by hop: `true` in Fastify would trust the client's entries too. */
+function proxyHops(trust: ServerOptions['trustProxy']) {
+  const hops = trust === true ? 1 : typeof trust === 'number' ? trust : 0;
+  return hops > 0 ? (_address: string, hop: number) => hop < hops : false;
+}
+
 /** The options that were given, without the ones left undefined. */
 function definedOf(options: ServerOptions): Partial<typeof DEFAULTS> {
   const out: Partial<Record<keyof typeof DEFAULTS, number>> = {};
@@ -150,7 +159,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: loggerOptions(options.logger),
     bodyLimit: maxBodyBytes,
-    trustProxy: options.trustProxy ?? false,
+    trustProxy: proxyHops(options.trustProxy),
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
     forceCloseConnections: 'idle',
     clientErrorHandler,

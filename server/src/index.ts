@@ -58,7 +58,7 @@ async function main(): Promise<void> {
       DEFAULTS.recoveryPerHour,
       1,
     ),
-    trustProxy: process.env.TRUST_PROXY === '1',
+    trustProxy: intSetting('TRUST_PROXY', process.env.TRUST_PROXY, 0),
     logger: { level: process.env.LOG_LEVEL || 'info' },
   });
   const lines = [

@@ -3,6 +3,12 @@
 
 const MAX_KEYS = 100_000;
 
+/** One key per client: an IPv4 address reached over IPv6 ("::ffff:10.0.0.1") is the same client. */
+export function clientAddress(ip: string): string {
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(ip);
+  return mapped ? mapped[1] : ip;
+}
+
 /** Drops the oldest entries that `idle` allows once a map holds too many keys. */
 function prune<V>(map: Map<string, V>, idle: (v: V) => boolean): void {
   if (map.size <= MAX_KEYS) return;

@@ -167,6 +167,21 @@ describe('login throttling', () => {
   });
 });
 
+describe('client addresses behind the proxy', () => {
+  it('counts the entry the proxy appended, whatever the client wrote before it', async () => {
+    const from = newAddress();
+    for (let i = 0; i < 20; i++) {
+      // the client writes the first entries; IPv4 reached over IPv6 is the same address
+      const chain = `203.0.113.${i}, 198.51.100.${i}, ${i % 2 ? `::ffff:${from}` : from}`;
+      assert.equal((await login(`nobody${i}@example.com`, 'x', chain)).code, 1000);
+    }
+    const user = await newUser(server);
+    const locked = await login(user.email, user.password, `192.0.2.1, ${from}`);
+    assert.equal(locked.code, 429);
+    assert.match(String(locked.desc), /from this network address/);
+  });
+});
+
 describe('password recovery limits', () => {
   it('allows five attempts per e-mail address an hour and leaves the account alone', async () => {
     const user = await newUser(server);
