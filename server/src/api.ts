@@ -20,7 +20,7 @@ import {
 } from './protocol';
 import type { PushData, PushSender } from './push';
 import type { ReadCache } from './readCache';
-import { clientAddress, type FailureLock, type WindowLimit } from './throttle';
+import { clientAddress, type FailureLock, type Slots, type WindowLimit } from './throttle';
 
 export interface Settings {
   checkinRadiusM: number;
@@ -35,10 +35,15 @@ export interface TestHooks {
 }
 
 export interface Guards {
+  /** Failed logins per e-mail address and client address. */
+  loginAccountClient: FailureLock;
+  /** Failed logins per e-mail address, from anywhere. */
   loginAccount: FailureLock;
   loginClient: FailureLock;
   recoveryEmail: WindowLimit;
   recoveryClient: WindowLimit;
+  signupClient: WindowLimit;
+  signupHashing: Slots;
 }
 
 export interface Ctx {

@@ -24,7 +24,7 @@ import { registerLogin } from './routes/login';
 import { registerMemories } from './routes/memories';
 import { registerMissions } from './routes/missions';
 import { registerMisc } from './routes/misc';
-import { FailureLock, WindowLimit } from './throttle';
+import { FailureLock, Slots, WindowLimit } from './throttle';
 import { isPagePath, registerWeb } from './web';
 
 export interface LogDestination {
@@ -48,13 +48,18 @@ export interface ServerOptions {
   /** A session ends this many days after its last use. */
   sessionDays?: number;
   sessionsPerPerson?: number;
-  /** Failed logins on one e-mail address, and from one client address, before a lock. */
+  /** Failed logins on one e-mail address from one client address, before that pair is locked. */
   loginFailuresPerAccount?: number;
+  /** Failed logins on one e-mail address from all client addresses, before it is locked. */
+  loginFailuresPerAccountTotal?: number;
+  /** Failed logins from one client address on any accounts, before it is locked. */
   loginFailuresPerClient?: number;
   /** The lock starts at a minute and doubles with each further failure, up to this. */
   loginLockMaxMinutes?: number;
   /** Password recovery attempts per e-mail address, and per client address, in an hour. */
   recoveryPerHour?: number;
+  /** Sign-ups per client address in an hour. */
+  signupsPerHour?: number;
   /**
    * The reverse proxies in front (true: one): the client address is the X-Forwarded-For entry
    * the farthest of them appended, never one the client wrote.
@@ -82,9 +87,11 @@ export const DEFAULTS = {
   sessionDays: 90,
   sessionsPerPerson: 10,
   loginFailuresPerAccount: 5,
+  loginFailuresPerAccountTotal: 50,
   loginFailuresPerClient: 20,
   loginLockMaxMinutes: 60,
   recoveryPerHour: 5,
+  signupsPerHour: 20,
 };
 
 export interface RouteEntry {
@@ -196,10 +203,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       now,
     }),
     guards: {
-      loginAccount: lock(o.loginFailuresPerAccount, true),
+      loginAccountClient: lock(o.loginFailuresPerAccount, true),
+      // the owner's success does not clear it: it bounds the guesses of everybody together
+      loginAccount: lock(o.loginFailuresPerAccountTotal, false),
       loginClient: lock(o.loginFailuresPerClient, false),
       recoveryEmail: new WindowLimit(o.recoveryPerHour, HOUR_MS, now),
       recoveryClient: new WindowLimit(o.recoveryPerHour, HOUR_MS, now),
+      signupClient: new WindowLimit(o.signupsPerHour, HOUR_MS, now),
+      // a flood of sign-ups hashes two passwords at a time, leaving threads for logins
+      signupHashing: new Slots(2),
     },
     files,
     hooks: options.testHooks ?? {},

@@ -40,6 +40,12 @@ async function main(): Promise<void> {
       DEFAULTS.loginFailuresPerAccount,
       1,
     ),
+    loginFailuresPerAccountTotal: intSetting(
+      'LOGIN_FAILURES_PER_ACCOUNT_TOTAL',
+      process.env.LOGIN_FAILURES_PER_ACCOUNT_TOTAL,
+      DEFAULTS.loginFailuresPerAccountTotal,
+      1,
+    ),
     loginFailuresPerClient: intSetting(
       'LOGIN_FAILURES_PER_CLIENT',
       process.env.LOGIN_FAILURES_PER_CLIENT,
@@ -56,6 +62,12 @@ async function main(): Promise<void> {
       'RECOVERY_PER_HOUR',
       process.env.RECOVERY_PER_HOUR,
       DEFAULTS.recoveryPerHour,
+      1,
+    ),
+    signupsPerHour: intSetting(
+      'SIGNUPS_PER_HOUR',
+      process.env.SIGNUPS_PER_HOUR,
+      DEFAULTS.signupsPerHour,
       1,
     ),
     trustProxy: intSetting('TRUST_PROXY', process.env.TRUST_PROXY, 0),

@@ -18,9 +18,11 @@ export interface StartOptions extends Pick<
   | 'sessionDays'
   | 'sessionsPerPerson'
   | 'loginFailuresPerAccount'
+  | 'loginFailuresPerAccountTotal'
   | 'loginFailuresPerClient'
   | 'loginLockMaxMinutes'
   | 'recoveryPerHour'
+  | 'signupsPerHour'
   | 'trustProxy'
 > {
   dataDir: string;

@@ -85,6 +85,8 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     db,
     filesDir: path.join(dir, 'files'),
     logger: { level: 'debug', stream: { write: (line) => logs.push(line) } },
+    // every test signs its people up from one address
+    signupsPerHour: 10_000,
     ...options,
   });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });

@@ -15,6 +15,7 @@ import {
 } from '../protocol';
 import { mediaText } from '../media';
 import { getPersonRow, type PersonRow, personRecord, TARGET_MEMORY } from '../records';
+import { waitText } from '../throttle';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const BIRTH = /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
@@ -191,9 +192,17 @@ export function deletePerson(db: Db, id: number): StoredFile[] {
 }
 
 export function registerAccounts(api: Api): void {
-  const { db } = api.ctx;
+  const { db, guards } = api.ctx;
 
-  api.publicPost('PersonTO/create', async (body) => {
+  api.publicPost('PersonTO/create', async (body, client) => {
+    const wait = guards.signupClient.wait(client);
+    if (wait > 0) {
+      throw new ApiError(
+        Code.THROTTLED,
+        `too many sign-ups from this network address: try again in ${waitText(wait)}`,
+      );
+    }
+    guards.signupClient.take(client);
     const o = body.obj('object');
     if (checkName(o, 'nameFirst') === undefined) {
       throw new ApiError(Code.NAME_MISSING, 'the name is missing');
@@ -207,7 +216,7 @@ export function registerAccounts(api: Api): void {
     if (sql(db, 'SELECT 1 FROM persons WHERE email = ? COLLATE NOCASE').get(email)) {
       throw new ApiError(Code.EMAIL_TAKEN, 'the e-mail address is already registered');
     }
-    const hash = await hashPassword(password);
+    const hash = await guards.signupHashing.run(() => hashPassword(password));
     const names = Object.keys(cols);
     const insert = () =>
       sql(
