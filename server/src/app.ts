@@ -60,6 +60,8 @@ export interface ServerOptions {
   recoveryPerHour?: number;
   /** Sign-ups per client address in an hour. */
   signupsPerHour?: number;
+  /** Push streams one session may hold open; a new one beyond it ends the oldest. */
+  pushStreamsPerSession?: number;
   /**
    * The reverse proxies in front (true: one): the client address is the X-Forwarded-For entry
    * the farthest of them appended, never one the client wrote.
@@ -92,6 +94,7 @@ export const DEFAULTS = {
   loginLockMaxMinutes: 60,
   recoveryPerHour: 5,
   signupsPerHour: 20,
+  pushStreamsPerSession: 4,
 };
 
 export interface RouteEntry {
@@ -192,7 +195,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       now,
     });
 
-  const streams = new PushStreams();
+  const streams = new PushStreams(o.pushStreamsPerSession);
   const outside = options.pushSender ?? noopPushSender;
   const ctx: Ctx = {
     db,

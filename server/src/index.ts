@@ -70,6 +70,12 @@ async function main(): Promise<void> {
       DEFAULTS.signupsPerHour,
       1,
     ),
+    pushStreamsPerSession: intSetting(
+      'PUSH_STREAMS_PER_SESSION',
+      process.env.PUSH_STREAMS_PER_SESSION,
+      DEFAULTS.pushStreamsPerSession,
+      1,
+    ),
     trustProxy: intSetting('TRUST_PROXY', process.env.TRUST_PROXY, 0),
     logger: { level: process.env.LOG_LEVEL || 'info' },
   });

@@ -23,6 +23,7 @@ export interface StartOptions extends Pick<
   | 'loginLockMaxMinutes'
   | 'recoveryPerHour'
   | 'signupsPerHour'
+  | 'pushStreamsPerSession'
   | 'trustProxy'
 > {
   dataDir: string;
