@@ -62,6 +62,12 @@ export interface ServerOptions {
   signupsPerHour?: number;
   /** Push streams one session may hold open; a new one beyond it ends the oldest. */
   pushStreamsPerSession?: number;
+  /** A request, body included, must arrive within this long (the answer 408). */
+  requestTimeoutMs?: number;
+  /** A connection that sends and receives nothing for this long is closed (push streams excepted). */
+  idleTimeoutMs?: number;
+  /** At close, requests still running this long after are cut. */
+  shutdownGraceMs?: number;
   /**
    * The reverse proxies in front (true: one): the client address is the X-Forwarded-For entry
    * the farthest of them appended, never one the client wrote.
@@ -95,6 +101,10 @@ export const DEFAULTS = {
   recoveryPerHour: 5,
   signupsPerHour: 20,
   pushStreamsPerSession: 4,
+  // a 10 MiB upload at 300 kbit/s
+  requestTimeoutMs: 5 * MINUTE_MS,
+  idleTimeoutMs: MINUTE_MS,
+  shutdownGraceMs: 5000,
 };
 
 export interface RouteEntry {
@@ -169,6 +179,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: loggerOptions(options.logger),
     bodyLimit: maxBodyBytes,
+    requestTimeout: o.requestTimeoutMs,
+    connectionTimeout: o.idleTimeoutMs,
+    http: {
+      // Node reads these when the server is made, and checks the clock at this interval
+      requestTimeout: o.requestTimeoutMs,
+      headersTimeout: Math.min(o.requestTimeoutMs, MINUTE_MS),
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, o.requestTimeoutMs / 10)),
+    },
     trustProxy: proxyHops(options.trustProxy),
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
     forceCloseConnections: 'idle',
@@ -276,6 +294,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const session = ctx.sessions.find(req.query.token);
     if (!session) return reply.code(401).send({ error: 'a valid session token is required' });
     reply.hijack();
+    // a stream is quiet between pushes; its keep-alive comments tell a dead client
+    req.raw.socket.setTimeout(0);
     reply.raw.setHeader('access-control-allow-origin', '*');
     streams.open(session.personId, session.tokenHash, reply.raw);
   });
@@ -297,8 +317,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(404).send({ error: 'not found' });
   });
 
-  app.addHook('preClose', async () => streams.closeAll());
+  let cut: NodeJS.Timeout | undefined;
+  app.addHook('preClose', async () => {
+    streams.closeAll();
+    // a stalled upload or a slow client must not keep the server from stopping
+    cut = setTimeout(() => app.server.closeAllConnections(), o.shutdownGraceMs);
+    cut.unref();
+  });
   app.addHook('onClose', async () => {
+    clearTimeout(cut);
     if (!options.db) db.close();
   });
 

@@ -76,6 +76,23 @@ async function main(): Promise<void> {
       DEFAULTS.pushStreamsPerSession,
       1,
     ),
+    requestTimeoutMs: intSetting(
+      'REQUEST_TIMEOUT_MS',
+      process.env.REQUEST_TIMEOUT_MS,
+      DEFAULTS.requestTimeoutMs,
+      1,
+    ),
+    idleTimeoutMs: intSetting(
+      'IDLE_TIMEOUT_MS',
+      process.env.IDLE_TIMEOUT_MS,
+      DEFAULTS.idleTimeoutMs,
+      1,
+    ),
+    shutdownGraceMs: intSetting(
+      'SHUTDOWN_GRACE_MS',
+      process.env.SHUTDOWN_GRACE_MS,
+      DEFAULTS.shutdownGraceMs,
+    ),
     trustProxy: intSetting('TRUST_PROXY', process.env.TRUST_PROXY, 0),
     logger: { level: process.env.LOG_LEVEL || 'info' },
   });

@@ -24,6 +24,9 @@ export interface StartOptions extends Pick<
   | 'recoveryPerHour'
   | 'signupsPerHour'
   | 'pushStreamsPerSession'
+  | 'requestTimeoutMs'
+  | 'idleTimeoutMs'
+  | 'shutdownGraceMs'
   | 'trustProxy'
 > {
   dataDir: string;

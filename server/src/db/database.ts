@@ -169,6 +169,22 @@ CREATE TABLE IF NOT EXISTS files (
   PRIMARY KEY (folder, name)
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS files_owner ON files (owner_id);
+-- uploads being written: each holds its address, and its size counts against the quota
+CREATE TABLE IF NOT EXISTS uploads (
+  folder TEXT NOT NULL,
+  name TEXT NOT NULL,
+  owner_id INTEGER NOT NULL,
+  size INTEGER NOT NULL,
+  started_at INTEGER NOT NULL,
+  PRIMARY KEY (folder, name)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS uploads_owner ON uploads (owner_id);
+-- addresses of deleted accounts' files, never given to anybody else
+CREATE TABLE IF NOT EXISTS reserved_files (
+  folder TEXT NOT NULL,
+  name TEXT NOT NULL,
+  PRIMARY KEY (folder, name)
+) WITHOUT ROWID;
 `;
 
 export function openDatabase(file: string): Db {
