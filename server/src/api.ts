@@ -30,7 +30,7 @@ export interface Settings {
 export interface TestHooks {
   /** After a login's password check, before its session is opened. */
   passwordChecked?(): Promise<void>;
-  /** After an upload has claimed its file id, before the bytes are written. */
+  /** After an upload has claimed its file address, before its body is read. */
   uploadClaimed?(): Promise<void>;
 }
 
