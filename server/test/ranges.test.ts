@@ -51,7 +51,7 @@ describe('byte ranges of stored files', () => {
   });
 
   it('says the whole file can be asked for in parts, and gives it whole without a range', async () => {
-    for (const headers of [
+    for (const headers of <Record<string, string>[]>[
       {},
       { range: 'bytes=0-1,5-6' },
       { range: 'bytes=9-2' },
