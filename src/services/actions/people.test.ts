@@ -196,7 +196,7 @@ describe('person requests', () => {
   });
 
   // every request family above: a refusal or a failed request leaves only the pending phase
-  const families: [string, () => AppThunk<Promise<void>>, string][] = [
+  const families: [string, () => AppThunk<Promise<unknown>>, string][] = [
     ['getSolicitacoesAmizade', getSolicitacoesAmizade, 'SOLICITACOES_AMIZADE'],
     ['getConvitesAmizade', getConvitesAmizade, 'CONVITES_AMIZADE'],
     ['getAmigos', getAmigos, 'GET_AMIGOS'],
@@ -219,7 +219,7 @@ describe('person requests', () => {
 
   it.each(cases)('%s %s: pending only', async (_name, _outcome, make, base, reply, logs) => {
     h.server.respond(() => reply);
-    await expect(h.store.dispatch(make())).resolves.toBeUndefined();
+    await expect(h.store.dispatch(make())).resolves.toMatchObject({ ok: false });
     expect(h.types()).toEqual([`${base}_PENDING`]);
     expect(h.store.getState().userReducer.isLoading).toBe(true);
     expect(h.logged.some((l) => l.level === 'error')).toBe(logs);
