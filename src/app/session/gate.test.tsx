@@ -169,10 +169,10 @@ describe('session gate', () => {
 
 describe('opened notification', () => {
   it.each([
-    ['25', { memoria: MEMORY, comentario: true }],
-    ['201', { memoria: MEMORY, comentario: true }],
-    ['24', { memoria: MEMORY, curtida: true }],
-    ['202', { memoria: MEMORY, curtida: true }],
+    ['25', { memoria: MEMORY, comentario: true, curtida: false }],
+    ['201', { memoria: MEMORY, comentario: true, curtida: false }],
+    ['24', { memoria: MEMORY, comentario: false, curtida: true }],
+    ['202', { memoria: MEMORY, comentario: false, curtida: true }],
   ])('of type %s opens the memory', async (type, params) => {
     storeSession(sessionUser());
     await throughGate();
