@@ -6,6 +6,7 @@ import { userInitialState } from '@/store/userReducer';
 import { harnessPerFile } from '@/test-utils/actionHarness';
 import { mockSecureStorage, mockStorage } from '@/test-utils/platformMocks';
 import { ok, refuse, type Reply } from '@/test-utils/recordingServer';
+import { rec } from '@/test-utils/records';
 
 import {
   acceptFriendship,
@@ -142,6 +143,24 @@ describe('friendship changes', () => {
       { type: `${base}_PENDING` },
       { type: `${base}_FULFILLED`, payload: relation(9) },
     ]);
+  });
+});
+
+describe('a friend request follows the relation the server answers with', () => {
+  const p9 = rec<PersonTO>(relation(9).personTO2);
+  it.each([
+    // a friend already, or one who had asked too: a friendship, no invitation
+    [11, { convitesAmizade: [], solicitacoesAmizade: [], amigos: [p9] }],
+    // asked before: still the one invitation
+    [19, { convitesAmizade: [p9], solicitacoesAmizade: [p9], amigos: [] }],
+  ])('relation %s', async (code, expected) => {
+    h.reset({
+      ...loggedIn(sessionUser()),
+      userReducer: { ...userInitialState, convitesAmizade: [p9], solicitacoesAmizade: [p9] },
+    });
+    h.server.respond(() => ok({ ...relation(9), relation: code }));
+    await expect(h.store.dispatch(requestFriendShip(9))).resolves.toEqual({ ok: true });
+    expect(h.store.getState().userReducer).toMatchObject(expected);
   });
 });
 

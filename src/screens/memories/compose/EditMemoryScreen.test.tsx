@@ -34,7 +34,7 @@ const memory = (): ContentTO => ({
   extra1: 12,
   extra2: OLD_PICTURE,
   extra3: OLD_AUDIO,
-  personTO: { id: USER_ID },
+  personTO: { id: USER_ID, nameFirst: 'Ana', nameLast: 'Lima' },
 });
 
 const uploaded = (folder: string, n = 1) =>
