@@ -84,12 +84,8 @@ test('a like that gets no answer says it did not go through, and the heart stays
   await expect(page.getByTestId('memory-likes-count')).toHaveText(String(PICTURE.likes.length));
 });
 
-test('likes sheet: a friend request that fails says so; on a wide window a click beside the column closes it', async ({
-  openApp,
-}) => {
-  // Diego is among the likers and no friend of Ana's friend Carla
-  const { page } = await openApp();
-  await page.setViewportSize({ width: 1280, height: 800 });
+/** Carla's own memory with a picture, and its likes sheet. */
+async function openLikesOfOwnMemory(page: Page): Promise<void> {
   await logInToFeed(page, 'carla@vindro.demo');
   await page.getByTestId('appbar-menu').filter({ visible: true }).first().click();
   await page.getByRole('button', { name: 'Perfil', exact: true }).click();
@@ -97,7 +93,13 @@ test('likes sheet: a friend request that fails says so; on a wide window a click
   await expectMemoryDetail(page);
   await page.getByTestId('memory-likes-counter').click();
   await aMoment(page, 500);
+}
+
+test('a friend request from the likes sheet that fails says so', async ({ openApp }) => {
+  const { page } = await openApp();
+  await openLikesOfOwnMemory(page);
   const sheet = page.getByTestId('likes-sheet');
+  // Diego is among the likers and no friend of Carla's
   const add = sheet.getByRole('button', { name: /^Adicionar / }).first();
   await page.route('**/PersonTO/request_send', refuse(3));
   await add.click();
@@ -105,10 +107,16 @@ test('likes sheet: a friend request that fails says so; on a wide window a click
     'Não foi possível enviar o pedido de amizade. Tente de novo.',
   );
   await expect(add).toBeVisible();
+});
 
+test('on a wide window a click beside the column closes the likes sheet', async ({ openApp }) => {
+  const { page } = await openApp();
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openLikesOfOwnMemory(page);
+  await expect(page.getByTestId('likes-sheet')).toBeVisible();
   await page.mouse.click(40, 400);
   await aMoment(page, 500);
-  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('likes-sheet')).toHaveCount(0);
   await expect(page.getByTestId('memory-detail')).toBeVisible();
 });
 

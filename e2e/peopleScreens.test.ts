@@ -121,14 +121,16 @@ test('a person chosen in the search on a profile is the one its address names, a
   ).toHaveText('Gabriela Souza');
 });
 
-test('profile: after a save the emptied nickname shows the one kept; a refused account deletion says so and stays', async ({
-  openApp,
-}) => {
-  const { page } = await openApp();
-  await logInToFeed(page, 'felipe@vindro.demo');
+async function openEditor(page: Page): Promise<void> {
   await goToSideMenuEntry(page, 'Cadastro');
   await expect(page.getByTestId('edit-profile')).toBeVisible();
   await aMoment(page, 500);
+}
+
+test('after a save the emptied nickname field shows the nickname kept', async ({ openApp }) => {
+  const { page } = await openApp();
+  await logInToFeed(page, 'felipe@vindro.demo');
+  await openEditor(page);
   const nickname = page.getByTestId('edit-profile-nickname');
   const kept = await nickname.inputValue();
   expect(kept).not.toBe('');
@@ -138,7 +140,14 @@ test('profile: after a save the emptied nickname shows the one kept; a refused a
     'Cadastro alterado com sucesso!',
   );
   await expect(nickname).toHaveValue(kept);
+});
 
+test('an account deletion refused or never answered says so, and the user stays', async ({
+  openApp,
+}) => {
+  const { page } = await openApp();
+  await logInToFeed(page, 'felipe@vindro.demo');
+  await openEditor(page);
   for (const answer of ['refused', 'cut'] as const) {
     await page.route('**/PersonTO/delete', (route) =>
       answer === 'cut'
