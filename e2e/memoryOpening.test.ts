@@ -5,6 +5,7 @@ import { expectNoSeriousFindings } from './a11yChecks';
 import { apiSession } from './backendApi';
 import { expect, test, type AppSession } from './fixtures';
 import { aMoment, ANA, expectMemoryDetail, logInToFeed, openFeedMemory } from './flows';
+import { cards, openDrawer } from './people';
 
 const BASE = '/tovira2_gf_sut_d4';
 const GONE = 'Esta memória não existe mais.';
@@ -97,6 +98,7 @@ test('a memory that cannot be loaded right after login keeps the feed with the e
   const dialog = page.getByTestId('memory-unavailable-dialog');
   await expect(dialog).toContainText(FAILED);
   await expect(page.getByTestId('memory-detail')).toHaveCount(0);
+  await expectNoSeriousFindings(page, 'a memory that did not come');
 
   await page.unroute('**/ContentTO/get_entity*');
   await dialog.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click();
@@ -143,4 +145,37 @@ test("the editor's address of somebody else's memory opens the memory", async ({
   await expect(session.page).toHaveURL(new RegExp(`/memorias/${id}$`));
   await expect(session.page.getByTestId('edit-memory')).toHaveCount(0);
   expect(edits).toEqual([]);
+});
+
+test('a notification card of a memory deleted meanwhile says so in the drawer, and the card goes', async ({
+  openApp,
+  backend,
+}) => {
+  const ana = await apiSession(backend, ANA.email);
+  const id = await idOf(backend, CARLA_AUDIO);
+  // a like that was there already would not be new
+  for (const num2 of [0, 1]) {
+    const rate = await fetch(`${backend.url}${BASE}/ContentTO/rate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token: ana.token, id: ana.id, num1: id, num2, contextoTO: {} }),
+    });
+    expect(((await rate.json()) as { code: number }).code).toBe(-1);
+  }
+
+  const { page } = await openApp();
+  await logInToFeed(page, emailOf(CARLA_AUDIO.author));
+  const drawer = await openDrawer(page);
+  // the newest first: the like just given
+  const card = cards(drawer).first();
+  await expect(card).toContainText(/Ana Cavalcanti\s*curtiu/);
+  const before = await cards(drawer).count();
+  await deleteAsAuthor(backend, CARLA_AUDIO);
+  await card.click();
+  await expect(page.getByTestId('memory-unavailable-dialog')).toContainText(GONE);
+  await expect(page.getByTestId('memory-detail')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await aMoment(page, 500);
+  // the memory's comments and likes all go with it
+  await expect.poll(() => cards(drawer).count()).toBeLessThan(before);
 });
