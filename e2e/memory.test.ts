@@ -294,7 +294,10 @@ test('a deletion that fails keeps the memory with an error; one that finds it al
     'Esta memória não existe mais.',
   );
   await expect(second.page.getByTestId('memory-title')).toHaveCount(0);
-  await second.page.getByTestId('memory-appbar-back').click();
+  await second.page
+    .getByTestId(/appbar-back$/)
+    .filter({ visible: true })
+    .click();
   await expect(second.page.getByTestId('route-memories')).toBeVisible();
   await expect(second.page.getByRole('button', { name: 'Pôr do sol na Malakoff' })).toHaveCount(0);
 });

@@ -51,12 +51,13 @@ describe('byte ranges of stored files', () => {
   });
 
   it('says the whole file can be asked for in parts, and gives it whole without a range', async () => {
-    for (const headers of <Record<string, string>[]>[
+    const asked: Record<string, string>[] = [
       {},
       { range: 'bytes=0-1,5-6' },
       { range: 'bytes=9-2' },
       { range: 'pages=1-2' },
-    ]) {
+    ];
+    for (const headers of asked) {
       const res = await get(headers);
       assert.equal(res.status, 200, JSON.stringify(headers));
       assert.equal(res.headers.get('accept-ranges'), 'bytes');

@@ -13,10 +13,9 @@ import { colors } from '@/ui/theme';
 import { ACTION_ROW_HEIGHT, ActionRow } from './ActionRow';
 import { editProblem } from './formChecks';
 import { formToast } from './formToast';
-import { MemoryUnavailable } from '../memory/MemoryUnavailable';
+import { MemoryUnavailablePage } from '../memory/MemoryUnavailable';
 import { ownsMemory } from '../memory/owner';
 import { useShownMemory } from '../memory/useShownMemory';
-import { goBackOrHome, type Navigation } from '../search/openChoice';
 import { MediaOverlays } from './MediaOverlays';
 import { pictureOf } from './mediaText';
 import { uploadsOf } from './mediaUploads';
@@ -51,14 +50,14 @@ export function EditMemoryScreen() {
   if (opened) return <EditMemoryForm memoria={opened} />;
   if (phase === 'gone' || phase === 'failed') {
     return (
-      <View style={styles.screen} testID="edit-memory">
-        <AppBar
-          customAppBar={{ titulo: TITLE, corFont: colors.darkRed, fontSize: 18 }}
-          backgroundColor={colors.pink}
-          back={() => goBackOrHome(navigation as unknown as Navigation)}
-        />
-        <MemoryUnavailable why={phase} onRetry={retry} style={styles.unavailable} />
-      </View>
+      <MemoryUnavailablePage
+        why={phase}
+        onRetry={retry}
+        titulo={TITLE}
+        corFont={colors.darkRed}
+        fontSize={18}
+        testID="edit-memory"
+      />
     );
   }
   return <OpeningPage testID="edit-memory-opening" />;
@@ -147,5 +146,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   form: { backgroundColor: 'white' },
   end: { height: 30 },
-  unavailable: { flex: 1, justifyContent: 'center' },
 });

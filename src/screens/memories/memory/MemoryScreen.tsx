@@ -32,14 +32,14 @@ import { colors } from '@/ui/theme';
 
 import { CommentInputBar, CommentsSection, useMemoryCommentOperations } from '../comments';
 import { LikesSheet } from '../likes';
-import { goBackOrHome, openByName, type Navigation } from '../search/openChoice';
+import { openByName, type Navigation } from '../search/openChoice';
 import { AuthorRow } from './AuthorRow';
 import { LikeButton } from './LikeButton';
 import { MemoryMedia } from './MemoryMedia';
 import { ownsMemory } from './owner';
 import { DeleteDialog, ReportDialog, ReportDoneDialog } from './ReportDialogs';
 import { useHeartSlide } from './useHeartSlide';
-import { MemoryUnavailable } from './MemoryUnavailable';
+import { MemoryUnavailablePage } from './MemoryUnavailable';
 import { useReady } from './useReady';
 import { useShownMemory } from './useShownMemory';
 
@@ -49,22 +49,19 @@ type MemoryRoute = RouteProp<MemoriasParamList, 'Memoria'>;
 /** One memory: author, picture or map, title, audio, text and comments; `Memoria`. */
 export function MemoryScreen() {
   const ready = useReady();
-  const navigation = useNavigation<MemoryNavigation>();
   const { params } = useRoute<MemoryRoute>();
   const { phase, memoria, retry, markGone } = useShownMemory(params?.memoria);
   const deleting = useAppSelector((s) => s.feedReducer.deleteMemoriaLoading);
   const shown = ready && phase === 'shown';
   if (ready && (phase === 'gone' || phase === 'failed')) {
     return (
-      <View style={styles.screen} testID="memory-detail">
-        <AppBar
-          customAppBar={{ titulo: translate('MEMORIA'), corFont: colors.red }}
-          backgroundColor={colors.pink}
-          back={() => goBackOrHome(navigation as unknown as Navigation)}
-          testID="memory-appbar"
-        />
-        <MemoryUnavailable why={phase} onRetry={retry} style={styles.unavailable} />
-      </View>
+      <MemoryUnavailablePage
+        why={phase}
+        onRetry={retry}
+        titulo={translate('MEMORIA')}
+        corFont={colors.red}
+        testID="memory-detail"
+      />
     );
   }
   return (
@@ -299,5 +296,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   comments: { width: '90%', alignSelf: 'center', marginTop: 12 },
-  unavailable: { flex: 1, justifyContent: 'center' },
 });

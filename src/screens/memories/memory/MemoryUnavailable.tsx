@@ -1,10 +1,13 @@
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '@/i18n';
-import { ConfirmDialog } from '@/ui/components';
+import { AppBar, ConfirmDialog } from '@/ui/components';
 import { AppText } from '@/ui/controls';
 import { FailureNotice } from '@/ui/feedback/FailureNotice';
 import { colors } from '@/ui/theme';
+
+import { goBackOrHome, type Navigation } from '../search/openChoice';
 
 export type Unavailable = 'gone' | 'failed';
 
@@ -28,6 +31,39 @@ export function MemoryUnavailable({
       <AppText style={styles.text} accessibilityRole="alert" testID={`${testID}-text`}>
         {translate('memoriaNaoExiste')}
       </AppText>
+    </View>
+  );
+}
+
+export interface MemoryUnavailablePageProps {
+  why: Unavailable;
+  onRetry: () => void;
+  /** the header bar's, as the screen has it */
+  titulo: string;
+  corFont: string;
+  fontSize?: number;
+  testID: string;
+}
+
+/** The same, as a memory screen of its own (an address, a phone notification): back goes on. */
+export function MemoryUnavailablePage({
+  why,
+  onRetry,
+  titulo,
+  corFont,
+  fontSize,
+  testID,
+}: MemoryUnavailablePageProps) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.page} testID={testID}>
+      <AppBar
+        customAppBar={{ titulo, corFont, fontSize }}
+        backgroundColor={colors.pink}
+        back={() => goBackOrHome(navigation as unknown as Navigation)}
+        testID={`${testID}-appbar`}
+      />
+      <MemoryUnavailable why={why} onRetry={onRetry} style={styles.inPage} />
     </View>
   );
 }
@@ -68,4 +104,6 @@ const styles = StyleSheet.create({
   box: { paddingVertical: 16, paddingHorizontal: 16, alignItems: 'center' },
   text: { color: colors.markerRed, textAlign: 'center', fontSize: 16 },
   inDialog: { flex: 1, justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.white },
+  inPage: { flex: 1, justifyContent: 'center' },
 });
