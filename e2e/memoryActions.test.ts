@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { demoMemories } from '../server/src/seed/demoData';
-import { expect, test, type AppSession } from './fixtures';
+import { expect, test } from './fixtures';
 import {
   aMoment,
   ANA,
@@ -12,7 +12,7 @@ import {
   logInToFeed,
   openFeedMemory,
 } from './flows';
-import { memoriesOf, postAs, sessionOf } from './people';
+import { logInListening, memoriesOf, postAs, sessionOf } from './people';
 
 const demo = (title: string) => {
   const found = demoMemories.find((m) => m.title === title);
@@ -145,13 +145,6 @@ test('in English the memory menu still reads Editar and Excluir, and the comment
   await expect(page.getByTestId('comment-edit')).toHaveAccessibleName('Edit');
   await expect(page.getByTestId('comment-delete')).toHaveAccessibleName('Delete');
 });
-
-async function logInListening(session: AppSession, who: string): Promise<void> {
-  const stream = session.page.waitForResponse((r) => r.url().includes('/push/stream'));
-  await logIn(session.page, `${who}@vindro.demo`, DEMO_PASSWORD);
-  await expectMainScreens(session.page);
-  await stream;
-}
 
 test('each notification opened replaces what the one before asked for: the likes sheet, the comments', async ({
   openApp,

@@ -3,23 +3,14 @@ import type { Page } from '@playwright/test';
 import { expect, test, type AppSession } from './fixtures';
 import {
   aMoment,
-  DEMO_PASSWORD,
   expectMainScreens,
   goToSideMenuEntry,
-  logIn,
   logInToFeed,
   openSideMenu,
   sideMenu,
   sideMenuEntry,
 } from './flows';
-import { cards, openDrawer, postAs, requestCard, sessionOf } from './people';
-
-async function logInListening(session: AppSession, who: string): Promise<void> {
-  const stream = session.page.waitForResponse((r) => r.url().includes('/push/stream'));
-  await logIn(session.page, `${who}@vindro.demo`, DEMO_PASSWORD);
-  await expectMainScreens(session.page);
-  await stream;
-}
+import { cards, logInListening, openDrawer, postAs, requestCard, sessionOf } from './people';
 
 const back = (page: Page) => page.getByTestId(/appbar-back$/).filter({ visible: true });
 

@@ -10,12 +10,12 @@ import { AppBar, Toast, type ToastHandle } from '@/ui/components';
 import { KeyboardScrollContainer } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
-import { ACTION_ROW_HEIGHT, ActionRow } from './ActionRow';
-import { editProblem } from './formChecks';
-import { formToast } from './formToast';
 import { MemoryUnavailablePage } from '../memory/MemoryUnavailable';
 import { ownsMemory } from '../memory/owner';
 import { useShownMemory } from '../memory/useShownMemory';
+import { ACTION_ROW_HEIGHT, ActionRow } from './ActionRow';
+import { editProblem } from './formChecks';
+import { formToast } from './formToast';
 import { MediaOverlays } from './MediaOverlays';
 import { pictureOf } from './mediaText';
 import { uploadsOf } from './mediaUploads';

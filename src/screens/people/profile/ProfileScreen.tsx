@@ -26,6 +26,7 @@ export function ProfileScreen() {
   const { person, memorias, openMemoria, addFriend, notice } = useProfile(
     route.name,
     idOf(route.params),
+    route.params,
   );
   const [scrollY] = useState(() => new Animated.Value(0));
   const [onScroll] = useState(() =>

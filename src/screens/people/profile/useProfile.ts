@@ -25,7 +25,12 @@ const memoriesOf = (entries: unknown): ContentTO[] =>
  * The person a profile shows and their memories: the session's own record without `idUserGen`,
  * else the person fetched for that id (or chosen later in the search overlay).
  */
-export function useProfile(routeName: string, idUserGen: number | undefined) {
+export function useProfile(
+  routeName: string,
+  idUserGen: number | undefined,
+  /** the route's parameters: a new opening (the same person chosen again) fetches afresh */
+  opening?: object,
+) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   // the whole slice: saves change the session record in place, so its identity may not move
@@ -48,7 +53,7 @@ export function useProfile(routeName: string, idUserGen: number | undefined) {
     return () => {
       live = false;
     };
-  }, [dispatch, idUserGen]);
+  }, [dispatch, idUserGen, opening]);
 
   // the own memories may have grown since the last visit
   useFocusEffect(
