@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { TestHooks } from './api';
 import type { Sessions } from './auth';
+import { byteRange } from './byteRange';
 import { sql } from './db/database';
 import { type FileStore, type Folder, FOLDERS, SNIFF_BYTES, sniff } from './fileStore';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -163,10 +164,19 @@ export function registerFiles(
     const handle = t && row ? await fs.promises.open(t.file).catch(() => undefined) : undefined;
     if (!row || !handle) return reply.code(404).send({ error: 'no such file' });
     const { size } = await handle.stat();
+    // a player seeks by asking for a part; without a validator to match, If-Range gets it all
+    const range = req.headers['if-range'] ? null : byteRange(req.headers.range, size);
+    reply.header('accept-ranges', 'bytes').header('cache-control', 'public, max-age=3600');
+    if (range === 'unsatisfiable') {
+      await handle.close();
+      return reply.code(416).header('content-range', `bytes */${size}`).send();
+    }
+    reply.header('content-type', row.mime);
+    if (!range) return reply.header('content-length', size).send(handle.createReadStream());
     return reply
-      .header('content-type', row.mime)
-      .header('content-length', size)
-      .header('cache-control', 'public, max-age=3600')
-      .send(handle.createReadStream());
+      .code(206)
+      .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
+      .header('content-length', range.end - range.start + 1)
+      .send(handle.createReadStream({ start: range.start, end: range.end }));
   });
 }
