@@ -23,6 +23,7 @@ import { useAppDispatch, useAppSelector, type AppThunk, type RootState } from '@
 import { ACCEPT_FRIENDSHIP, REJECT_FRIENDSHIP } from '@/store/actionTypes';
 import { selectShownMemoria } from '@/store/feedReducer';
 import { selectNotifications } from '@/store/notificationReducer';
+import { useListFocus } from '@/ui/a11y';
 import { setUnreadCount } from '@/ui/bar/unread';
 import { ConfirmDialog, Toast, type ToastHandle } from '@/ui/components';
 import { AppText } from '@/ui/controls';
@@ -54,6 +55,13 @@ export function NotificationsPanel({ navigation }: DrawerContentComponentProps) 
   const [busy, setBusy] = useState<ReadonlySet<NotificationTO>>(new Set());
   const seen = useRef(new Set<string>());
   const toast = useRef<ToastHandle>(null);
+  const heading = useRef(null);
+  const { refFor, leaving } = useListFocus<NotificationTO>(heading);
+  // the list as shown now, for the card after one that goes
+  const shownNow = useRef(shown);
+  useEffect(() => {
+    shownNow.current = shown;
+  });
 
   // the drawer acts on the state as it is at the moment, not as it was at the last render
   const readState = useCallback(
@@ -86,10 +94,16 @@ export function NotificationsPanel({ navigation }: DrawerContentComponentProps) 
   }, [open, shown]);
   useEffect(() => () => setUnreadCount(0), []);
 
-  const remove = useCallback((item: NotificationTO) => {
-    LayoutAnimation.configureNext(removal);
-    setShown((current) => current.filter((n) => n !== item));
-  }, []);
+  const remove = useCallback(
+    (item: NotificationTO) => {
+      const list = shownNow.current;
+      const at = list.indexOf(item);
+      leaving(item, list[at + 1] ?? list[at - 1]);
+      LayoutAnimation.configureNext(removal);
+      setShown((current) => current.filter((n) => n !== item));
+    },
+    [leaving],
+  );
 
   const openMemory = async (item: NotificationTO, flag: 'comentario' | 'curtida') => {
     const { userId } = readState().authReducer;
@@ -134,7 +148,7 @@ export function NotificationsPanel({ navigation }: DrawerContentComponentProps) 
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content} testID="notifications-list">
-          <AppText style={styles.title} accessibilityRole="header">
+          <AppText ref={heading} style={styles.title} accessibilityRole="header">
             {translate('Notificacoes')}
           </AppText>
           {shown.map((item, index) => {
@@ -142,6 +156,7 @@ export function NotificationsPanel({ navigation }: DrawerContentComponentProps) 
             return (
               <SwipeToDismiss key={keyOf(item, index)} onDismiss={() => remove(item)}>
                 <NotificationCard
+                  ref={refFor(item)}
                   kind={kind}
                   busy={busy.has(item)}
                   onOpen={() => kind.card === 'memory' && void openMemory(item, kind.opens)}

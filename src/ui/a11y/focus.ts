@@ -12,5 +12,7 @@ export const focusTools: FocusTools = {
   holdAppInert: () => () => {},
   rememberFocus: () => () => {},
   trapFocus: () => () => {},
+  containsFocus: () => false,
+  focusHeadingInside: () => false,
   focusFirstInside: () => false,
 };

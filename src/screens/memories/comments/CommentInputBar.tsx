@@ -1,5 +1,6 @@
 import {
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -21,13 +22,16 @@ export interface CommentInputBarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The bar at the bottom of a route or memory, bound to `commentText`. */
+// Enter in a browser posts and leaves the focus in the field, for the next comment
+const keepsFieldOnEnter = Platform.OS === 'web';
+
+/** The bar at the bottom of a route or memory, bound to `commentText`; Enter posts too. */
 export function CommentInputBar({ onPost, onPosted, style }: CommentInputBarProps) {
   const dispatch = useAppDispatch();
   const commentText = useAppSelector((s) => s.authReducer.commentText);
 
-  const send = async () => {
-    Keyboard.dismiss();
+  const send = async (byEnter = false) => {
+    if (!(byEnter && keepsFieldOnEnter)) Keyboard.dismiss();
     const words = commentText;
     dispatch(handleChange('commentText', ''));
     if (words.trim() === '') return;
@@ -45,6 +49,9 @@ export function CommentInputBar({ onPost, onPosted, style }: CommentInputBarProp
         onChangeText={(text) => dispatch(handleChange('commentText', text))}
         style={styles.field}
         accessibilityLabel={translate('comentario')}
+        onSubmitEditing={() => void send(true)}
+        blurOnSubmit={!keepsFieldOnEnter}
+        returnKeyType="send"
         testID="comment-input"
       />
       <Pressable

@@ -94,7 +94,7 @@ export function CommentItem({
         style={styles.left}
         onPress={openProfile}
         aria-hidden
-        focusable={false}
+        tabIndex={-1}
         testID={`comment-avatar-${item.id}`}
       >
         <Image source={{ uri: DEFAULT_AVATAR }} style={styles.avatar} />
@@ -109,6 +109,8 @@ export function CommentItem({
           <View ref={editRef} onLayout={onEditLayout} collapsable={false}>
             <TextInput
               multiline
+              // "Editar" leads here
+              autoFocus
               value={editedComment}
               onChangeText={(text) => dispatch(handleChange('editedComment', text))}
               style={styles.editField}

@@ -126,6 +126,9 @@ describe('comments', () => {
     expect(screen.queryByText(translate('deleteCommentDialog'))).toBeNull();
     expect(h.server.requests).toEqual([]);
 
+    // choosing an entry closed the menu
+    expect(screen.queryByTestId('comment-delete')).toBeNull();
+    openMenu(0);
     fireEvent.press(screen.getByTestId('comment-delete'));
     fireEvent.press(screen.getByTestId('comment-delete-dialog-ok'));
     expect(screen.getByText(translate('comentarioDeletadoDialog'))).toBeOnTheScreen();
@@ -133,7 +136,9 @@ describe('comments', () => {
     expect(sent()).toEqual([body('/MissionTO/uncomment', MINE)]);
     // the message outlives the item that was deleted
     expect(screen.getByText(translate('comentarioDeletadoDialog'))).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('comment-deleted-dialog-backdrop'));
+    fireEvent.press(
+      screen.getByTestId('comment-deleted-dialog-backdrop', { includeHiddenElements: true }),
+    );
     expect(screen.queryByText(translate('comentarioDeletadoDialog'))).toBeNull();
   });
 

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Toggle } from '@/ui/a11y';
 import { FontAwesome, MaterialIcons } from '@/ui/icons';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
@@ -88,11 +89,11 @@ export const PlaceRow = memo(function PlaceRow({
         </View>
       </Pressable>
       <View style={[styles.checkInArea, iconsPlace]}>
-        <Pressable
-          onPress={checkIn}
+        <Toggle
           role="checkbox"
+          checked={checked}
+          onPress={checkIn}
           aria-label={`Check-in ${title}`}
-          aria-checked={checked}
           testID={`route-checkin-${index}`}
         >
           <MaterialIcons
@@ -101,7 +102,7 @@ export const PlaceRow = memo(function PlaceRow({
             color={checked ? colors.darkRed : NOT_CHECKED}
             aria-hidden
           />
-        </Pressable>
+        </Toggle>
       </View>
     </View>
   );
