@@ -1,5 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { textContrastShortfalls } from './pixelContrast';
 
 export interface AxeFinding {
   rule: string;
@@ -37,4 +39,13 @@ export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
 
 export async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
   expect(await seriousFindings(page), `axe on ${screen}`).toEqual([]);
+}
+
+/**
+ * axe-core and the pixel contrast check on what `root` shows (a screen's own box, or the dialog
+ * over it), under more contrast; each failure is reported and the test goes on.
+ */
+export async function expectAccessible(page: Page, screen: string, root: Locator): Promise<void> {
+  expect.soft(await seriousFindings(page), `axe on ${screen}`).toEqual([]);
+  expect.soft(await textContrastShortfalls(page, root), `text contrast on ${screen}`).toEqual([]);
 }

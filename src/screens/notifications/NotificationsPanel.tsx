@@ -23,7 +23,7 @@ import { useAppDispatch, useAppSelector, type AppThunk, type RootState } from '@
 import { ACCEPT_FRIENDSHIP, REJECT_FRIENDSHIP } from '@/store/actionTypes';
 import { selectShownMemoria } from '@/store/feedReducer';
 import { selectNotifications } from '@/store/notificationReducer';
-import { useListFocus } from '@/ui/a11y';
+import { useContrastColors, useListFocus } from '@/ui/a11y';
 import { setUnreadCount } from '@/ui/bar/unread';
 import { ConfirmDialog, Toast, type ToastHandle } from '@/ui/components';
 import { AppText } from '@/ui/controls';
@@ -56,6 +56,7 @@ export function NotificationsPanel({ navigation }: DrawerContentComponentProps) 
   const seen = useRef(new Set<string>());
   const toast = useRef<ToastHandle>(null);
   const heading = useRef(null);
+  const palette = useContrastColors();
   const { refFor, leaving } = useListFocus<NotificationTO>(heading);
   // the list as shown now, for the card after one that goes
   const shownNow = useRef(shown);
@@ -189,7 +190,9 @@ export function NotificationsPanel({ navigation }: DrawerContentComponentProps) 
         testID="notifications-delete-dialog"
       >
         <View style={styles.dialog}>
-          <AppText style={styles.dialogText}>{translate('deletarNotificacoesDialog')}</AppText>
+          <AppText style={[styles.dialogText, { color: palette.red }]}>
+            {translate('deletarNotificacoesDialog')}
+          </AppText>
         </View>
       </ConfirmDialog>
       <Toast ref={toast} testID="notifications-toast" />

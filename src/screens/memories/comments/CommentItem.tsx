@@ -14,6 +14,7 @@ import { translate } from '@/i18n';
 import { handleChange, setCommentToEdit } from '@/services/actions';
 import { readId } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { useContrastColors } from '@/ui/a11y';
 import { ConfirmDialog, PlainButton } from '@/ui/components';
 import { AppText } from '@/ui/controls';
 import { appFontFamily } from '@/ui/fonts';
@@ -52,6 +53,8 @@ export function CommentItem({
   const editedComment = useAppSelector((s) => s.authReducer.editedComment) ?? '';
   const [showConfirmationDialog, setShowConfirmationDialog] = useState(false);
   const [showMessageDialog, setShowMessageDialog] = useState(false);
+  // the edit field's pink needs a darker red under more contrast
+  const ink = { color: useContrastColors().darkRed };
   // the edit field opens where the comment was, often at the scroll area's foot
   const { ref: editRef, onLayout: onEditLayout } = useRevealed(editing);
 
@@ -101,7 +104,7 @@ export function CommentItem({
       </Pressable>
       <View style={styles.right}>
         <Pressable onPress={openProfile} accessibilityRole="button" accessibilityLabel={name}>
-          <AppText style={styles.name} testID={`comment-author-${item.id}`}>
+          <AppText style={[styles.name, ink]} testID={`comment-author-${item.id}`}>
             {name}
           </AppText>
         </Pressable>
@@ -113,7 +116,7 @@ export function CommentItem({
               autoFocus
               value={editedComment}
               onChangeText={(text) => dispatch(handleChange('editedComment', text))}
-              style={styles.editField}
+              style={[styles.editField, ink]}
               accessibilityLabel={translate('Editar')}
               testID="comment-edit-input"
             />
@@ -129,7 +132,7 @@ export function CommentItem({
             </View>
           </View>
         ) : (
-          <AppText style={styles.words} testID={`comment-text-${item.id}`}>
+          <AppText style={[styles.words, ink]} testID={`comment-text-${item.id}`}>
             {item.comentario}
           </AppText>
         )}
