@@ -115,7 +115,10 @@ test('the feed, the drawers, search, the lists, chat and friends', async ({ open
   await expect(friends.getByTestId(/^friends-request-\d+$/)).toHaveCount(1);
   await expectAccessible(page, 'friends', friends);
   const removal = await openDialog(page, () =>
-    friends.getByTestId(/^friends-friend-\d+-remove$/).first().click(),
+    friends
+      .getByTestId(/^friends-friend-\d+-remove$/)
+      .first()
+      .click(),
   );
   await expectAccessible(page, 'friend removal dialog', removal);
   await closeDialog(page);
@@ -268,7 +271,10 @@ test('profiles, the profile editor with its dialogs, privacy and the interests w
   const save = page.getByTestId('interests-save');
   await expect(save).toBeVisible();
   await expectAccessible(page, 'my interests', page.locator('body'));
-  await page.getByTestId(/^interest-/).first().click();
+  await page
+    .getByTestId(/^interest-/)
+    .first()
+    .click();
   const confirm = await openDialog(page, () => save.click());
   await expectAccessible(page, 'interests confirmation', confirm);
   await page.getByTestId('interests-dialog-ok').click();
