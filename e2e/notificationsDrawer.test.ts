@@ -216,3 +216,30 @@ test('a memory card opens its memory and closes the drawer', async ({ openApp })
     page.getByTestId(/^(memory-detail|placeholder-Memoria)$/).filter({ visible: true }),
   ).toBeVisible();
 });
+
+test('accepting a request by keyboard leaves the focus in the drawer, on the next card', async ({
+  openApp,
+}) => {
+  const gabriela = await openApp();
+  await logInListening(gabriela, 'gabriela');
+  const henrique = await openApp();
+  const { page } = henrique;
+  await logIn(page, 'henrique@vindro.demo', DEMO_PASSWORD);
+  await expectMainScreens(page);
+  const { userId } = await sessionOf(page);
+  expect((await postAs(gabriela.page, '/PersonTO/request_send', { num: userId })).code).toBe(-1);
+  await henrique.reload();
+  await expectMainScreens(page);
+
+  const drawer = await openDrawer(page);
+  const card = requestCard(drawer, 'Gabriela Souza');
+  const all = await cards(drawer).allInnerTexts();
+  const at = all.indexOf(await card.innerText());
+  // once the card has gone, the one after it stands where it stood
+  const next = cards(drawer).nth(at + 1 < all.length ? at : at - 1);
+  await card.getByTestId(/-accept$/).focus();
+  await page.keyboard.press('Enter');
+  await expect(card).toHaveCount(0);
+  // never the page: the card after it, or the heading when none is left
+  await expect(next.locator(':focus')).toHaveCount(1);
+});

@@ -13,6 +13,7 @@ export const focusTools: FocusTools = {
   rememberFocus: () => () => {},
   trapFocus: () => () => {},
   containsFocus: () => false,
+  focusIsLost: () => false,
   focusHeadingInside: () => false,
   focusFirstInside: () => false,
 };

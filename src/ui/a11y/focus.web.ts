@@ -92,6 +92,10 @@ export const focusTools: FocusTools = {
     return !!container && container.contains(document.activeElement);
   },
 
+  focusIsLost() {
+    return !document.activeElement || document.activeElement === document.body;
+  },
+
   focusHeadingInside(node) {
     const heading = asElement(node)?.querySelector('[role="heading"]');
     if (!(heading instanceof HTMLElement) || heading.getClientRects().length === 0) return false;

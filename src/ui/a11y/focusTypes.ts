@@ -11,6 +11,8 @@ export interface FocusTools {
   trapFocus(node: unknown): () => void;
   /** Whether the keyboard focus is inside `node` (browsers; false on phones). */
   containsFocus(node: unknown): boolean;
+  /** Whether the focus has fallen to the page, as when its control went or was disabled. */
+  focusIsLost(): boolean;
   /** Focuses the heading inside `node`; false when it has none. */
   focusHeadingInside(node: unknown): boolean;
   /** Focuses the first control inside `node`; false when it has none. */

@@ -5,7 +5,10 @@ import { focusTools } from './focus';
 export interface ListFocus<K> {
   /** the ref of the item of that key */
   refFor: (key: K) => (node: unknown) => void;
-  /** Before an item leaves: if it holds the focus, the focus goes on to `next`, or to the list's heading. */
+  /**
+   * Before an item leaves: if it holds the focus (or its control that had it was disabled while
+   * it waited), the focus goes on to `next`, or to the list's heading.
+   */
   leaving: (key: K, next: K | undefined) => void;
 }
 
@@ -36,7 +39,9 @@ export function useListFocus<K>(heading: RefObject<unknown>): ListFocus<K> {
   }, []);
 
   const leaving = useCallback((key: K, next: K | undefined) => {
-    if (focusTools.containsFocus(items.current.get(key))) target.current = next ?? null;
+    if (focusTools.containsFocus(items.current.get(key)) || focusTools.focusIsLost()) {
+      target.current = next ?? null;
+    }
   }, []);
 
   useEffect(() => {
