@@ -164,7 +164,9 @@ test('a comment by keyboard: Enter posts it and keeps the field, its menu opens 
   await field.focus();
   await page.keyboard.type('Volto no ano que vem.');
   await page.keyboard.press('Enter');
-  const mine = detail.getByTestId(/^comment-text-\d+$/).filter({ hasText: 'Volto no ano que vem.' });
+  const mine = detail
+    .getByTestId(/^comment-text-\d+$/)
+    .filter({ hasText: 'Volto no ano que vem.' });
   await expect(mine).toBeVisible();
   await expect(field).toHaveValue('');
   await expect(field).toBeFocused();
