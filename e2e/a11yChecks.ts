@@ -17,8 +17,22 @@ export interface AxeFinding {
 export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
   await page.emulateMedia({ contrast: 'more' });
   // a browser Modal takes its dialog role only once its fade has ended, in real time: let any
-  // fade in or out finish first
+  // fade in or out finish first (a spinner's endless one aside)
   await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0, { timeout: 3000 });
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter(
+                (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
+              ).length,
+        ),
+      { timeout: 3000 },
+    )
+    .toBe(0);
   // axe waits on timers, which stand still under the paused clock: move it in small steps
   let done = false;
   const analysis = new AxeBuilder({ page }).analyze().finally(() => {

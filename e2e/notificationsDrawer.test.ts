@@ -220,19 +220,20 @@ test('a memory card opens its memory and closes the drawer', async ({ openApp })
 test('accepting a request by keyboard leaves the focus in the drawer, on the next card', async ({
   openApp,
 }) => {
-  const gabriela = await openApp();
-  await logInListening(gabriela, 'gabriela');
-  const henrique = await openApp();
-  const { page } = henrique;
-  await logIn(page, 'henrique@vindro.demo', DEMO_PASSWORD);
+  // a request of its own: the other tests answer Gabriela's
+  const joao = await openApp();
+  await logInListening(joao, 'joao');
+  const felipe = await openApp();
+  const { page } = felipe;
+  await logIn(page, 'felipe@vindro.demo', DEMO_PASSWORD);
   await expectMainScreens(page);
   const { userId } = await sessionOf(page);
-  expect((await postAs(gabriela.page, '/PersonTO/request_send', { num: userId })).code).toBe(-1);
-  await henrique.reload();
+  expect((await postAs(joao.page, '/PersonTO/request_send', { num: userId })).code).toBe(-1);
+  await felipe.reload();
   await expectMainScreens(page);
 
   const drawer = await openDrawer(page);
-  const card = requestCard(drawer, 'Gabriela Souza');
+  const card = requestCard(drawer, 'João Pereira');
   const all = await cards(drawer).allInnerTexts();
   const at = all.indexOf(await card.innerText());
   // once the card has gone, the one after it stands where it stood

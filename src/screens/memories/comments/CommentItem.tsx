@@ -14,7 +14,7 @@ import { translate } from '@/i18n';
 import { handleChange, setCommentToEdit } from '@/services/actions';
 import { readId } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { useContrastColors } from '@/ui/a11y';
+import { focusTools, useContrastColors } from '@/ui/a11y';
 import { ConfirmDialog, PlainButton } from '@/ui/components';
 import { AppText } from '@/ui/controls';
 import { appFontFamily } from '@/ui/fonts';
@@ -57,6 +57,10 @@ export function CommentItem({
   const ink = { color: useContrastColors().darkRed };
   // the edit field opens where the comment was, often at the scroll area's foot
   const { ref: editRef, onLayout: onEditLayout } = useRevealed(editing);
+  // "Editar" leads to the field; the scroll area glides there by itself
+  useEffect(() => {
+    if (editing) focusTools.focusFirstInside(editRef.current);
+  }, [editing, editRef]);
 
   // leaving the screen ends any edit
   useEffect(
@@ -112,8 +116,6 @@ export function CommentItem({
           <View ref={editRef} onLayout={onEditLayout} collapsable={false}>
             <TextInput
               multiline
-              // "Editar" leads here
-              autoFocus
               value={editedComment}
               onChangeText={(text) => dispatch(handleChange('editedComment', text))}
               style={[styles.editField, ink]}
