@@ -12,6 +12,7 @@ import {
   goToSideMenuEntry,
   logInToFeed,
   openRecommendedRoute,
+  openPersonBySearch,
 } from './flows';
 
 const RECIFE_ANTIGO = demoRoutes[0];
@@ -118,16 +119,7 @@ test("another person's profile is titled by their name, from the search and by i
   const session = await openApp();
   const { page } = session;
   await logInToFeed(page, ANA.email);
-  await page
-    .getByTestId(/appbar-search$/)
-    .filter({ visible: true })
-    .first()
-    .click();
-  await page.getByTestId('search-input').fill('Carla');
-  await page
-    .getByTestId(/^search-person-/)
-    .filter({ hasText: 'Carla' })
-    .click();
+  await openPersonBySearch(page, 'Carla');
   await expect(page.getByTestId('profile-name').filter({ visible: true })).toHaveText(
     'Carla Menezes',
   );

@@ -262,3 +262,18 @@ export async function expectMemoryDetail(page: Page): Promise<void> {
   }).toPass();
   await aMoment(page, 500);
 }
+
+/** From a screen whose bar has the search icon: searches for a person and opens the first found. */
+export async function openPersonBySearch(page: Page, name: string): Promise<void> {
+  await page
+    .getByTestId(/appbar-search$/)
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByTestId('search-input').fill(name);
+  await page
+    .getByTestId(/^search-person-/)
+    .filter({ hasText: name })
+    .click();
+  await aMoment(page, 500);
+}

@@ -2,7 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 
 import { seriousFindings } from './a11yChecks';
 import { expect, test } from './fixtures';
-import { aMoment, goToSideMenuEntry, logInToFeed, openSideMenu, sideMenu } from './flows';
+import {
+  aMoment,
+  goToSideMenuEntry,
+  logInToFeed,
+  openSideMenu,
+  openPersonBySearch,
+  sideMenu,
+} from './flows';
 
 async function expectNoFindings(page: Page, screen: string) {
   expect.soft(await seriousFindings(page), `axe on ${screen}`).toEqual([]);
@@ -44,17 +51,7 @@ test('axe finds nothing serious on the profiles, the editor, its dialog and the 
   await aMoment(page, 500);
   await expectNoFindings(page, 'own profile');
 
-  await page
-    .getByTestId(/appbar-search$/)
-    .filter({ visible: true })
-    .first()
-    .click();
-  await page.getByTestId('search-input').fill('Carla');
-  await page
-    .getByTestId(/^search-person-/)
-    .filter({ hasText: 'Carla' })
-    .click();
-  await aMoment(page, 500);
+  await openPersonBySearch(page, 'Carla');
   await expect(page.getByRole('button', { name: 'Adicionar amigo' })).toBeVisible();
   await expectNoFindings(page, "another person's profile");
 

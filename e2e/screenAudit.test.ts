@@ -15,6 +15,7 @@ import {
   pickCommentOption,
   sideMenu,
   swipeRoutePanel,
+  openPersonBySearch,
 } from './flows';
 import { openDrawer } from './people';
 
@@ -241,17 +242,7 @@ test('profiles, the profile editor with its dialogs, privacy and the interests w
   await viaMenu(page, 'Perfil');
   await expectAccessible(page, 'own profile', page.getByTestId('profile'));
 
-  await page
-    .getByTestId(/appbar-search$/)
-    .filter({ visible: true })
-    .first()
-    .click();
-  await page.getByTestId('search-input').fill('Carla');
-  await page
-    .getByTestId(/^search-person-/)
-    .filter({ hasText: 'Carla' })
-    .click();
-  await aMoment(page, 500);
+  await openPersonBySearch(page, 'Carla');
   await expect(page.getByRole('button', { name: 'Adicionar amigo' })).toBeVisible();
   await expectAccessible(page, "another person's profile", page.getByTestId('profile').last());
 

@@ -1,14 +1,11 @@
 import { useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { debug } from '@/services/log';
 
 import { isoDateToDayMonthYear, typedDayMonthYear } from '../format';
-import { MaterialIcons } from '../icons';
-import { colors } from '../theme';
 import type { DateFieldProps } from './DateField.types';
-import { inputTextStyle } from './UnderlinedInput';
+import { DateFieldView } from './DateFieldView';
 
 export type { DateFieldProps } from './DateField.types';
 
@@ -30,18 +27,7 @@ const overlayStyle: CSSProperties = {
  * A date typed as "DD/MM/YYYY" or chosen from the browser's date picker. Starts empty; tells
  * `onChange` each whole, real date, and "" when the typed text stops being one.
  */
-export function DateField({
-  onChange,
-  testID,
-  containerStyle,
-  style,
-  color = colors.white,
-  underlineHeight = 3,
-  placeholder,
-  placeholderTextColor,
-  accessibilityLabel,
-  ...inputProps
-}: DateFieldProps) {
+export function DateField({ onChange, testID, ...viewProps }: DateFieldProps) {
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const told = useRef('');
@@ -75,27 +61,21 @@ export function DateField({
   };
 
   const format = translate('formatoData');
-  const name = accessibilityLabel ?? placeholder;
-  const whole = text.length === 10;
+  const name = viewProps.accessibilityLabel ?? viewProps.placeholder;
   return (
-    <View style={containerStyle}>
-      <View style={styles.row}>
-        <TextInput
-          {...inputProps}
-          testID={testID}
-          value={text}
-          onChangeText={type}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          inputMode="numeric"
-          maxLength={10}
-          placeholder={focused ? format : placeholder}
-          placeholderTextColor={placeholderTextColor ?? color}
-          aria-label={name ? `${name}, ${format}` : format}
-          aria-invalid={whole && !typedDayMonthYear(text).date}
-          style={[inputTextStyle.input, styles.text, style]}
-        />
-        <MaterialIcons name="event" size={24} color={color} aria-hidden />
+    <DateFieldView
+      {...viewProps}
+      testID={testID}
+      text={text}
+      onChangeText={type}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      inputMode="numeric"
+      maxLength={10}
+      placeholder={focused ? format : viewProps.placeholder}
+      aria-label={name ? `${name}, ${format}` : format}
+      aria-invalid={text.length === 10 && !typedDayMonthYear(text).date}
+      overlay={
         <input
           ref={picker}
           type="date"
@@ -108,13 +88,7 @@ export function DateField({
           onChange={pick}
           style={overlayStyle}
         />
-      </View>
-      <View style={{ height: underlineHeight, backgroundColor: color }} />
-    </View>
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1 },
-});
