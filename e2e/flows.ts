@@ -275,5 +275,6 @@ export async function openPersonBySearch(page: Page, name: string): Promise<void
     .getByTestId(/^search-person-/)
     .filter({ hasText: name })
     .click();
+  await expect(page.getByTestId('search-overlay')).toHaveCount(0);
   await aMoment(page, 500);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type AppSession } from './fixtures';
+import { expect, test, type AppSession, type OpenAppOptions } from './fixtures';
 import { aMoment, DEMO_PASSWORD, expectMainScreens, logIn } from './flows';
 import { cards, memoriesOf, openDrawer, postAs, requestCard, sessionOf } from './people';
 
@@ -9,6 +9,24 @@ async function logInListening(session: AppSession, who: string): Promise<void> {
   await logIn(session.page, `${who}@vindro.demo`, DEMO_PASSWORD);
   await expectMainScreens(session.page);
   await stream;
+}
+
+/** `who` asks `asked` for friendship before `asked` opens the app: the session of `asked`. */
+async function askedBefore(
+  openApp: (options?: OpenAppOptions) => Promise<AppSession>,
+  who: string,
+  asked: string,
+): Promise<AppSession> {
+  const asking = await openApp();
+  await logInListening(asking, who);
+  const session = await openApp();
+  await logIn(session.page, `${asked}@vindro.demo`, DEMO_PASSWORD);
+  await expectMainScreens(session.page);
+  const { userId } = await sessionOf(session.page);
+  expect((await postAs(asking.page, '/PersonTO/request_send', { num: userId })).code).toBe(-1);
+  await session.reload();
+  await expectMainScreens(session.page);
+  return session;
 }
 
 /** The memory detail is up, and shows what the opened notification asked for. */
@@ -125,16 +143,7 @@ test('a card swiped past the threshold goes, a shorter drag springs back', async
 
 test('an accept the server never gets keeps the card and says so', async ({ openApp }) => {
   // Gabriela asks Henrique before he opens the app, so his drawer lists it from the start
-  const gabriela = await openApp();
-  await logInListening(gabriela, 'gabriela');
-  const henrique = await openApp();
-  const { page } = henrique;
-  await logIn(page, 'henrique@vindro.demo', DEMO_PASSWORD);
-  await expectMainScreens(page);
-  const { userId } = await sessionOf(page);
-  expect((await postAs(gabriela.page, '/PersonTO/request_send', { num: userId })).code).toBe(-1);
-  await henrique.reload();
-  await expectMainScreens(page);
+  const { page } = await askedBefore(openApp, 'gabriela', 'henrique');
 
   await page.route('**/PersonTO/request_accept', (route) => route.abort('connectionfailed'));
   const drawer = await openDrawer(page);
@@ -221,16 +230,7 @@ test('accepting a request by keyboard leaves the focus in the drawer, on the nex
   openApp,
 }) => {
   // a request of its own: the other tests answer Gabriela's
-  const joao = await openApp();
-  await logInListening(joao, 'joao');
-  const felipe = await openApp();
-  const { page } = felipe;
-  await logIn(page, 'felipe@vindro.demo', DEMO_PASSWORD);
-  await expectMainScreens(page);
-  const { userId } = await sessionOf(page);
-  expect((await postAs(joao.page, '/PersonTO/request_send', { num: userId })).code).toBe(-1);
-  await felipe.reload();
-  await expectMainScreens(page);
+  const { page } = await askedBefore(openApp, 'joao', 'felipe');
 
   const drawer = await openDrawer(page);
   const card = requestCard(drawer, 'João Pereira');
