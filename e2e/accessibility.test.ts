@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible, seriousFindings } from './a11yChecks';
 import { expect, test } from './fixtures';
@@ -14,21 +14,13 @@ import {
   openRecommendedRoute,
   openSideMenu,
   sideMenu,
+  tabTo,
 } from './flows';
 
 const RECIFE_ANTIGO = 'Recife Antigo: do porto ao frevo';
 
 async function expectNoFindings(page: Page, screen: string) {
   expect.soft(await seriousFindings(page), `axe on ${screen}`).toEqual([]);
-}
-
-/** Presses Tab until `target` has the focus, as a keyboard user would; fails after `max`. */
-async function tabTo(page: Page, target: Locator, max = 30) {
-  for (let i = 0; i < max; i++) {
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error('Tab never reached the control');
 }
 
 const focusedHeading = (page: Page) => page.locator('[role="heading"]:focus');

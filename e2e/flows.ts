@@ -278,3 +278,16 @@ export async function openPersonBySearch(page: Page, name: string): Promise<void
   await expect(page.getByTestId('search-overlay')).toHaveCount(0);
   await aMoment(page, 500);
 }
+
+/** Presses Tab (Shift+Tab going back) until `target` has the focus, as a keyboard user would. */
+export async function tabTo(
+  page: Page,
+  target: Locator,
+  { back = false, max = 40 }: { back?: boolean; max?: number } = {},
+): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error('Tab never reached the control');
+}

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
@@ -9,18 +9,10 @@ import {
   logInToFeed,
   openRecommendedRoute,
   swipeRoutePanel,
+  tabTo,
 } from './flows';
 
 const RECIFE_ANTIGO = 'Recife Antigo: do porto ao frevo';
-
-/** Presses Tab (Shift+Tab going back) until `target` has the focus; fails after `max`. */
-async function tabTo(page: Page, target: Locator, { back = false, max = 30 } = {}) {
-  for (let i = 0; i < max; i++) {
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-  }
-  throw new Error('Tab never reached the control');
-}
 
 const checked = (control: Locator) => expect(control).toHaveAttribute('aria-checked', 'true');
 const unchecked = (control: Locator) => expect(control).toHaveAttribute('aria-checked', 'false');

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { seriousFindings } from './a11yChecks';
 import { expect, test } from './fixtures';
@@ -9,18 +9,11 @@ import {
   openSideMenu,
   openPersonBySearch,
   sideMenu,
+  tabTo,
 } from './flows';
 
 async function expectNoFindings(page: Page, screen: string) {
   expect.soft(await seriousFindings(page), `axe on ${screen}`).toEqual([]);
-}
-
-async function tabTo(page: Page, target: Locator, max = 40) {
-  for (let i = 0; i < max; i++) {
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error('Tab never reached the control');
 }
 
 const focusedHeading = (page: Page) => page.locator('[role="heading"]:focus');
