@@ -19,9 +19,9 @@ export interface DialogProps extends Omit<ModalProps, 'visible' | 'onRequestClos
 
 /**
  * A modal dialog: named, it opens with the focus on its heading or else its first control (on
- * itself when it has neither) and keeps it inside, closes on Escape and gives the focus back to what opened it (the
- * browser's Modal does these two), and the app under it cannot be reached while it shows. Its
- * fade follows the system's reduced-motion setting.
+ * itself when it has neither) and keeps it inside, closes on Escape and gives the focus back to
+ * what opened it (the browser's Modal does that), and the app under it cannot be reached while
+ * it shows. Its fade follows the system's reduced-motion setting.
  */
 export function Dialog({
   visible,

@@ -38,7 +38,7 @@ export function useContrastColor(): (colour: string) => string {
 }
 
 /** Whether a "#RRGGBB" colour is light: text in it needs a dark veil over a picture. */
-export function isLight(colour: string): boolean {
+function isLight(colour: string): boolean {
   const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
   if (!match) return true;
   const [r, g, b] = match.slice(1).map((hex) => parseInt(hex, 16));
