@@ -111,8 +111,8 @@ test('a like adds the user to the count and the likes sheet, and reaches the aut
   const sheet = page.getByTestId('likes-sheet');
   await expect(sheet).toContainText('CURTIDAS');
   await expect(sheet).toContainText('Ana Cavalcanti');
-  // the sheet takes the focus once it has faded in, closes with Escape and gives the focus back
-  await expect(page.getByRole('button', { name: 'Fechar curtidas' })).toBeFocused();
+  // the sheet opens with the focus on its heading, closes with Escape and gives the focus back
+  await expect(sheet.getByRole('heading', { name: 'CURTIDAS' })).toBeFocused();
   await expectNoSeriousFindings(page, 'the likes sheet');
   await page.keyboard.press('Escape');
   await aMoment(page, 500);

@@ -1,4 +1,10 @@
-import { formatDayMonthYear, isoDateToDayMonthYear, processDate, toBase64 } from './format';
+import {
+  formatDayMonthYear,
+  isoDateToDayMonthYear,
+  typedDayMonthYear,
+  processDate,
+  toBase64,
+} from './format';
 
 describe('processDate', () => {
   it.each([
@@ -53,5 +59,19 @@ describe('date field texts', () => {
     ['2024-3-5', ''],
   ])('browser value %p gives %p', (input, expected) => {
     expect(isoDateToDayMonthYear(input)).toBe(expected);
+  });
+
+  // typed day first, whatever the browser's own order
+  it.each([
+    ['20051996', '20/05/1996', '20/05/1996'],
+    ['2005', '20/05', ''],
+    ['20/05/1996', '20/05/1996', '20/05/1996'],
+    ['2a0-05 19967', '20/05/1996', '20/05/1996'],
+    ['31022000', '31/02/2000', ''],
+    ['29022024', '29/02/2024', '29/02/2024'],
+    ['00012000', '00/01/2000', ''],
+    ['', '', ''],
+  ])('typed %p shows %p and is the date %p', (typed, shown, date) => {
+    expect(typedDayMonthYear(typed)).toEqual({ shown, date });
   });
 });

@@ -16,6 +16,7 @@ import { acceptFriendship, getNotifications, rejectFriendship } from '@/services
 import type { NotificationTO } from '@/services/records';
 import { useAppDispatch, useAppSelector, type AppThunk, type RootState } from '@/store';
 import { selectNotifications } from '@/store/notificationReducer';
+import { useContrastColors, useListFocus } from '@/ui/a11y';
 import { setUnreadCount } from '@/ui/bar/unread';
 import { ConfirmDialog, Toast, type ToastHandle } from '@/ui/components';
 import { AppText } from '@/ui/controls';
@@ -50,6 +51,14 @@ export function NotificationsPanel({ navigation }: DrawerContentComponentProps) 
   const seen = useRef(new Set<string>());
   const toast = useRef<ToastHandle>(null);
   const opener = useMemoryOpener();
+  const heading = useRef(null);
+  const palette = useContrastColors();
+  const { refFor, leaving } = useListFocus<NotificationTO>(heading);
+  // the list as shown now, for the card after one that goes
+  const shownNow = useRef(shown);
+  useEffect(() => {
+    shownNow.current = shown;
+  });
 
   // the drawer acts on the state as it is at the moment, not as it was at the last render
   const readState = useCallback(
@@ -82,10 +91,16 @@ export function NotificationsPanel({ navigation }: DrawerContentComponentProps) 
   }, [open, shown]);
   useEffect(() => () => setUnreadCount(0), []);
 
-  const remove = useCallback((item: NotificationTO) => {
-    LayoutAnimation.configureNext(removal);
-    setShown((current) => current.filter((n) => n !== item));
-  }, []);
+  const remove = useCallback(
+    (item: NotificationTO) => {
+      const list = shownNow.current;
+      const at = list.indexOf(item);
+      leaving(item, list[at + 1] ?? list[at - 1]);
+      LayoutAnimation.configureNext(removal);
+      setShown((current) => current.filter((n) => n !== item));
+    },
+    [leaving],
+  );
 
   // a memory that cannot be had keeps the drawer open and says so (one that is gone leaves it)
   const openMemory = (item: NotificationTO, flag: MemoryOpens) =>
@@ -129,7 +144,7 @@ export function NotificationsPanel({ navigation }: DrawerContentComponentProps) 
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content} testID="notifications-list">
-          <AppText style={styles.title} accessibilityRole="header">
+          <AppText ref={heading} style={styles.title} accessibilityRole="header">
             {translate('Notificacoes')}
           </AppText>
           {shown.map((item, index) => {
@@ -137,6 +152,7 @@ export function NotificationsPanel({ navigation }: DrawerContentComponentProps) 
             return (
               <SwipeToDismiss key={keyOf(item, index)} onDismiss={() => remove(item)}>
                 <NotificationCard
+                  ref={refFor(item)}
                   kind={kind}
                   busy={busy.has(item)}
                   onOpen={() => kind.card === 'memory' && void openMemory(item, kind.opens)}
@@ -169,7 +185,9 @@ export function NotificationsPanel({ navigation }: DrawerContentComponentProps) 
         testID="notifications-delete-dialog"
       >
         <View style={styles.dialog}>
-          <AppText style={styles.dialogText}>{translate('deletarNotificacoesDialog')}</AppText>
+          <AppText style={[styles.dialogText, { color: palette.red }]}>
+            {translate('deletarNotificacoesDialog')}
+          </AppText>
         </View>
       </ConfirmDialog>
       {opener.notice}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import {
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -24,7 +25,10 @@ export interface CommentInputBarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The bar at the bottom of a route or memory, bound to `commentText`. */
+// Enter in a browser posts and leaves the focus in the field, for the next comment
+const keepsFieldOnEnter = Platform.OS === 'web';
+
+/** The bar at the bottom of a route or memory, bound to `commentText`; Enter posts too. */
 export function CommentInputBar({ onPost, onPosted, style }: CommentInputBarProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -36,8 +40,8 @@ export function CommentInputBar({ onPost, onPosted, style }: CommentInputBarProp
     dispatch(handleChange('commentText', text));
   };
 
-  const send = async () => {
-    Keyboard.dismiss();
+  const send = async (byEnter = false) => {
+    if (!(byEnter && keepsFieldOnEnter)) Keyboard.dismiss();
     const words = commentText;
     type('');
     if (words.trim() === '') return;
@@ -68,6 +72,9 @@ export function CommentInputBar({ onPost, onPosted, style }: CommentInputBarProp
           onChangeText={type}
           style={styles.field}
           accessibilityLabel={translate('comentario')}
+          onSubmitEditing={() => void send(true)}
+          blurOnSubmit={!keepsFieldOnEnter}
+          returnKeyType="send"
           testID="comment-input"
         />
         <Pressable

@@ -14,6 +14,7 @@ import { translate, type TranslationKey } from '@/i18n';
 import { handleChange, setCommentToEdit } from '@/services/actions';
 import { readId } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { focusTools, useContrastColors } from '@/ui/a11y';
 import { ConfirmDialog, PlainButton } from '@/ui/components';
 import { AppText } from '@/ui/controls';
 import { appFontFamily } from '@/ui/fonts';
@@ -54,8 +55,14 @@ export function CommentItem({
   const [showConfirmationDialog, setShowConfirmationDialog] = useState(false);
   const [message, setMessage] = useState<TranslationKey | null>(null);
   const say = onMessage ?? setMessage;
+  // the edit field's pink needs a darker red under more contrast
+  const ink = { color: useContrastColors().darkRed };
   // the edit field opens where the comment was, often at the scroll area's foot
   const { ref: editRef, onLayout: onEditLayout } = useRevealed(editing);
+  // "Editar" leads to the field; the scroll area glides there by itself
+  useEffect(() => {
+    if (editing) focusTools.focusFirstInside(editRef.current);
+  }, [editing, editRef]);
 
   // leaving the screen ends the edit; another item that leaves the list (an edit taken back)
   // does not
@@ -110,14 +117,14 @@ export function CommentItem({
         style={styles.left}
         onPress={openProfile}
         aria-hidden
-        focusable={false}
+        tabIndex={-1}
         testID={`comment-avatar-${item.id}`}
       >
         <Image source={{ uri: DEFAULT_AVATAR }} style={styles.avatar} />
       </Pressable>
       <View style={styles.right}>
         <Pressable onPress={openProfile} accessibilityRole="button" accessibilityLabel={name}>
-          <AppText style={styles.name} testID={`comment-author-${item.id}`}>
+          <AppText style={[styles.name, ink]} testID={`comment-author-${item.id}`}>
             {name}
           </AppText>
         </Pressable>
@@ -127,7 +134,7 @@ export function CommentItem({
               multiline
               value={editedComment}
               onChangeText={(text) => dispatch(handleChange('editedComment', text))}
-              style={styles.editField}
+              style={[styles.editField, ink]}
               accessibilityLabel={translate('Editar')}
               testID="comment-edit-input"
             />
@@ -143,7 +150,7 @@ export function CommentItem({
             </View>
           </View>
         ) : (
-          <AppText style={styles.words} testID={`comment-text-${item.id}`}>
+          <AppText style={[styles.words, ink]} testID={`comment-text-${item.id}`}>
             {item.comentario}
           </AppText>
         )}

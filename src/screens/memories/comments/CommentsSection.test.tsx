@@ -126,6 +126,9 @@ describe('comments', () => {
     expect(screen.queryByText(translate('deleteCommentDialog'))).toBeNull();
     expect(h.server.requests).toEqual([]);
 
+    // choosing an entry closed the menu
+    expect(screen.queryByTestId('comment-delete')).toBeNull();
+    openMenu(0);
     fireEvent.press(screen.getByTestId('comment-delete'));
     fireEvent.press(screen.getByTestId('comment-delete-dialog-ok'));
     expect(await screen.findByText(translate('comentarioDeletadoDialog'))).toBeOnTheScreen();
@@ -133,7 +136,9 @@ describe('comments', () => {
     expect(sent()).toEqual([body('/MissionTO/uncomment', MINE)]);
     // the message outlives the item that was deleted
     expect(screen.getByText(translate('comentarioDeletadoDialog'))).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('comment-deleted-dialog-backdrop'));
+    fireEvent.press(
+      screen.getByTestId('comment-deleted-dialog-backdrop', { includeHiddenElements: true }),
+    );
     expect(screen.queryByText(translate('comentarioDeletadoDialog'))).toBeNull();
   });
 
@@ -199,7 +204,9 @@ describe('a refused or unanswered comment request', () => {
       expect(h.server.requests).toHaveLength(requests);
       // the new one, if it was posted, is taken back
       expect(comments()).toEqual([MINE, THEIRS]);
-      fireEvent.press(screen.getByTestId('comment-failed-dialog-backdrop'));
+      fireEvent.press(
+        screen.getByTestId('comment-failed-dialog-backdrop', { includeHiddenElements: true }),
+      );
       expect(screen.getByTestId('comment-edit-input')).toHaveDisplayValue('novo');
       if (requests === 3) expect(sent()[2]).toEqual(body('/MissionTO/uncomment', EDITED));
     },

@@ -94,7 +94,8 @@ async function showEdit(memoria: Partial<ContentTO> = memory()) {
 
 const press = async (testID: string) => {
   await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
+    // a backdrop is hidden from screen readers
+    fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
   });
 };
 const type = async (testID: string, text: string) => {

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { onPressBesideColumn } from '@/platform/page';
 import { requestFriendShip } from '@/services/actions';
 import type { PersonTO } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Dialog, useContrastColors } from '@/ui/a11y';
+import { Backdrop, Dialog, useContrastColors } from '@/ui/a11y';
 import { AppText } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
 
@@ -56,13 +56,7 @@ export function LikesSheet({ visible, onClose }: LikesSheetProps) {
   return (
     <Dialog visible={visible} label="CURTIDAS" onRequestClose={onClose}>
       <View style={styles.layer}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={translate('fecharCurtidas')}
-          testID="likes-sheet-backdrop"
-        />
+        <Backdrop onPress={onClose} style={styles.backdrop} testID="likes-sheet-backdrop" />
         <View style={styles.box} testID="likes-sheet" accessibilityViewIsModal>
           {phase === 'loading' ? (
             <ActivityIndicator
@@ -74,7 +68,9 @@ export function LikesSheet({ visible, onClose }: LikesSheetProps) {
           ) : (
             <>
               <View style={styles.header}>
-                <AppText style={[styles.title, { color: palette.red }]}>CURTIDAS</AppText>
+                <AppText role="heading" style={[styles.title, { color: palette.red }]}>
+                  CURTIDAS
+                </AppText>
               </View>
               {phase === 'failed' && (
                 <AppText

@@ -8,6 +8,7 @@ import { checkInContent, desseguirRota, getConteudosRota, seguirRota } from '@/s
 import type { ContentTO, MissionContentTO } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectRouteMemorias } from '@/store/feedReducer';
+import { useShownName } from '@/ui/a11y';
 import { AppBar, FloatingIconButton } from '@/ui/components';
 import { colors, screenUnits } from '@/ui/theme';
 import { Toast, type ToastHandle } from '@/ui/Toast';
@@ -53,6 +54,7 @@ export function RouteFullView({ routeId, latlng, keyPoints, mapBuild = 0 }: Rout
   const [hiddeShow, setHiddeShow] = useState(false);
   const toast = useRef<ToastHandle>(null);
   const rota = routeOf(places);
+  useShownName(rota?.title);
   // The markers need only what the first answer lists (coordinates, titles), so the map, the
   // heaviest part, is built from it while the user's relations to the places are fetched, in a
   // render that gives way to the answers coming in.

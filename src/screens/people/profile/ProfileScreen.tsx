@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { SearchOverlay } from '@/screens/memories/search';
+import { useShownName } from '@/ui/a11y';
 import { AppBar } from '@/ui/components';
 import { ScreenBackground } from '@/ui/controls';
 import { colors } from '@/ui/theme';
@@ -23,10 +24,16 @@ const idOf = (params: object | undefined): number | undefined => {
 /** One person's profile: one's own from the side menu, anybody's as `PerfilGen`. */
 export function ProfileScreen() {
   const route = useRoute();
+  const someoneElse = idOf(route.params);
   const { person, memorias, openMemoria, addFriend, notice } = useProfile(
     route.name,
-    idOf(route.params),
+    someoneElse,
     route.params,
+  );
+  useShownName(
+    someoneElse === undefined
+      ? undefined
+      : [person?.nameFirst, person?.nameLast].filter(Boolean).join(' '),
   );
   const [scrollY] = useState(() => new Animated.Value(0));
   const [onScroll] = useState(() =>
