@@ -3,14 +3,22 @@ import { AppRegistry } from 'react-native';
 
 import './page';
 import '@/i18n';
-import { configureClient } from '@/services/client';
+import { onBackOnline, registerShellWorker } from '@/platform/offlineShell';
+import { configureClient, probe } from '@/services/client';
+import { warn } from '@/services/log';
 import { store } from '@/store';
 
 import { App } from './App';
 import { appIdentity } from './identity';
 import { registerBackgroundMessageTask } from './notifications/backgroundTask';
 
-configureClient({ readToken: () => store.getState().authReducer.token });
+configureClient({
+  readToken: () => store.getState().authReducer.token,
+  readUserId: () => store.getState().authReducer.userId,
+});
+registerShellWorker().catch((e) => warn('the service worker could not be registered', e));
+// the device says its network is back: the server is asked at once, not at the next request
+onBackOnline(() => void probe());
 
 function Root() {
   return <App store={store} />;

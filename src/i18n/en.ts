@@ -159,4 +159,7 @@ export const en = {
   amigosIndisponiveis: 'Your friends could not be loaded.',
   jaAmigo: 'Friend',
   pedidoPendente: 'Friend request pending',
+  semConexaoVistoAs: 'Offline: showing what you last saw at {hora}',
+  semConexao: 'Offline',
+  precisaConexao: 'This needs a connection: nothing was sent.',
 } as const satisfies Record<Exclude<TranslationKey, PortugueseOnlyKey>, string>;

@@ -158,6 +158,9 @@ export const pt = {
   amigosIndisponiveis: 'Não foi possível carregar seus amigos.',
   jaAmigo: 'Amigo',
   pedidoPendente: 'Pedido de amizade pendente',
+  semConexaoVistoAs: 'Sem conexão: mostrando o que foi visto por último às {hora}',
+  semConexao: 'Sem conexão',
+  precisaConexao: 'Isto precisa de conexão: nada foi enviado.',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof pt;

@@ -2,8 +2,10 @@ import { getCurrentPosition } from '@/platform/location';
 import { GET_LIKES, GET_MEMORIAS_ROTA, LIKE, MEMORIA, MEMORIAS } from '@/store/actionTypes';
 
 import { get, SUCCESS } from '../client';
+import { keepMedia, mediaOf } from '../offline/media';
 import {
   asList,
+  readFlag,
   readId,
   sameId,
   type ContentTO,
@@ -63,6 +65,11 @@ export const getMemoria = (requester: number | null | undefined, memoryId: numbe
     failure: 'getMemoria failed',
     quiet: true,
     send: () => get<ContentTO>('/ContentTO/get_entity', [requester, memoryId]),
+    read: (memoria, { userId }) => {
+      // an opened memory's picture and recording stay readable without a network
+      if (userId !== undefined) void keepMedia(userId, mediaOf([memoria]));
+      return memoria;
+    },
   });
 
 /** value 1 likes the memory, 0 takes the like back. */
@@ -127,5 +134,13 @@ export const getMemoriasRota = (
       );
       return gathered(answers.flat());
     },
-    read: (memorias) => onePerPlace(memorias, places),
+    read: (memorias, { userId, getState }) => {
+      const kept = onePerPlace(memorias, places);
+      const route = getState().feedReducer.conteudosRota[0]?.missionTO;
+      // a followed route's pictures are kept for use without a network
+      if (userId !== undefined && readFlag(route?.personMissionTO?.relationChecked)) {
+        void keepMedia(userId, mediaOf(kept));
+      }
+      return kept;
+    },
   });

@@ -5,6 +5,7 @@ import { action, EDIT_USER, fulfilled, LOGOUT, pending, UPDATE_USER } from '@/st
 import { SUCCESS } from '../client';
 import { error } from '../log';
 import type { PersonTO } from '../records';
+import { forgetKept } from '../offline/forget';
 import { clearSession, replaceSessionUser, routesNotificatedOf } from '../session';
 import { PROFILE, uploadMedia } from '../upload';
 import { apiOf } from './request';
@@ -85,6 +86,7 @@ export const removePerson = (): AppThunk<Promise<void>> => async (dispatch, getS
     const { data } = await postAs('/PersonTO/delete', { num: userId });
     if (data.code !== SUCCESS) return;
     await clearSession();
+    await forgetKept();
     dispatch(action(LOGOUT));
   } catch (e) {
     error('REMOVE_PERSON_ERR', e);
