@@ -28,7 +28,7 @@ import { ConfirmDialog, Toast, type ToastHandle } from '@/ui/components';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
-import { answered } from '../people/friendshipAnswer';
+import { answered } from '../answered';
 import { cardOf } from './cards';
 import { syncedList } from './listSync';
 import { NotificationCard } from './NotificationCard';

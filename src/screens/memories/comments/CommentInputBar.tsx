@@ -7,15 +7,16 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { FontAwesome, MaterialIcons } from '@/ui/icons';
 import { translate } from '@/i18n';
 import { handleChange } from '@/services/actions';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 
 export interface CommentInputBarProps {
-  /** posts the words as typed (untrimmed) */
-  onPost: (words: string) => Promise<void>;
+  /** posts the words as typed (untrimmed); tells whether they were posted */
+  onPost: (words: string) => Promise<boolean>;
   /** after a post has finished, e.g. to scroll to the new comment */
   onPosted?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -24,14 +25,22 @@ export interface CommentInputBarProps {
 /** The bar at the bottom of a route or memory, bound to `commentText`. */
 export function CommentInputBar({ onPost, onPosted, style }: CommentInputBarProps) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const commentText = useAppSelector((s) => s.authReducer.commentText);
 
   const send = async () => {
     Keyboard.dismiss();
     const words = commentText;
-    dispatch(handleChange('commentText', ''));
-    if (words.trim() === '') return;
-    await onPost(words);
+    if (words.trim() === '') {
+      dispatch(handleChange('commentText', ''));
+      return;
+    }
+    // the words stay in the field until the server has them
+    if (!(await onPost(words))) return;
+    // unless more was typed meanwhile
+    if (store.getState().authReducer.commentText === words) {
+      dispatch(handleChange('commentText', ''));
+    }
     onPosted?.();
   };
 

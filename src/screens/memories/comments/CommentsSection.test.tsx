@@ -148,8 +148,9 @@ describe('comments', () => {
     const before = now();
     fireEvent.changeText(screen.getByTestId('comment-input'), ' a_,_b ');
     fireEvent.press(screen.getByTestId('comment-send'));
-    expect(screen.getByTestId('comment-input')).toHaveDisplayValue('');
     await waitFor(() => expect(comments()).toHaveLength(3));
+    // the field empties once the server has the comment
+    expect(screen.getByTestId('comment-input')).toHaveDisplayValue('');
     const posted = comments()![2];
     expect(
       [before, now()].map((d) => `${USER_ID}_,_Ana Lima_,_${ROUTE_ID}_,_${d}_,_ a_,_b _,_0`),

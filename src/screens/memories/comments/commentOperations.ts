@@ -8,13 +8,16 @@ import {
 } from '@/services/actions';
 import type { ContentTO } from '@/services/records';
 import { useAppDispatch } from '@/store';
+import { INSERT_COMMENT_MEMORIA, INSERT_COMMENT_ROTAS } from '@/store/actionTypes';
+
+import { answered } from '../../answered';
 
 /** What a screen gives its comment items: the route's actions or the memory's. */
 export interface CommentOperations {
   /** takes the stored text out of the target's comments */
   removeComment: (targetId: number, totalComment: string) => Promise<void>;
-  /** null date: the current date and time */
-  insertComment: (targetId: number, words: string, date: string | null) => Promise<void>;
+  /** null date: the current date and time; tells whether the server took the comment */
+  insertComment: (targetId: number, words: string, date: string | null) => Promise<boolean>;
 }
 
 export function useRouteCommentOperations(): CommentOperations {
@@ -22,7 +25,8 @@ export function useRouteCommentOperations(): CommentOperations {
   return useMemo(
     () => ({
       removeComment: (id, content) => dispatch(removeCommentRota({ id, content })),
-      insertComment: (id, content, date) => dispatch(insertCommentRota({ id, content }, date)),
+      insertComment: (id, content, date) =>
+        dispatch(answered(insertCommentRota({ id, content }, date), INSERT_COMMENT_ROTAS)),
     }),
     [dispatch],
   );
@@ -35,7 +39,9 @@ export function useMemoryCommentOperations(memoria: Pick<ContentTO, 'id'>): Comm
     () => ({
       removeComment: (id, content) => dispatch(removeCommentMemoria({ id, content })),
       insertComment: (_id, comment, date) =>
-        dispatch(insertCommentMemoria({ memoria, comment }, date)),
+        dispatch(
+          answered(insertCommentMemoria({ memoria, comment }, date), INSERT_COMMENT_MEMORIA),
+        ),
     }),
     [dispatch, memoria],
   );

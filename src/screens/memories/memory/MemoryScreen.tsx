@@ -18,6 +18,7 @@ import {
   curtirDescurtirMemoria,
   denunciarMemoria,
   getLikes,
+  getMemoria,
   handleChange,
 } from '@/services/actions';
 import { readMedia, type ContentTO, type PersonTO } from '@/services/records';
@@ -28,6 +29,7 @@ import { AppText } from '@/ui/controls';
 import { RevealingScrollView } from '@/ui/lists';
 import { colors } from '@/ui/theme';
 
+import { useOnReconnect } from '../../useOnReconnect';
 import { CommentInputBar, CommentsSection, useMemoryCommentOperations } from '../comments';
 import { LikesSheet } from '../likes';
 import { openByName, type Navigation } from '../search/openChoice';
@@ -126,6 +128,11 @@ function MemoryContent() {
   }, [likesLoaded, params, comentario]);
 
   useEffect(() => () => void dispatch(handleChange('commentText', '')), [dispatch]);
+
+  useOnReconnect(() => {
+    void dispatch(getMemoria(userId, memoryId));
+    void dispatch(getLikes(memoryId));
+  });
 
   const pressHeart = async () => {
     if (like) heart.current?.showFrame(0);

@@ -4,7 +4,7 @@ import type { AppDispatch, AppThunk } from '@/store';
 import { FULFILLED } from '@/store/actionTypes';
 
 /**
- * Runs a friendship action and tells whether the server took it: the actions give nothing back
+ * Runs a server action and tells whether the server took it: the actions give nothing back
  * and dispatch their fulfilled phase only on success, so that phase is what is watched for.
  */
 export function answered(
