@@ -26,6 +26,8 @@ async function main() {
   await page.waitForTimeout(6000);
   await page.screenshot({ path: '/tmp/p26/offline.png' });
   console.log('banner', await page.getByTestId('offline-banner').textContent().catch(() => 'none'));
+  console.log('sw fetch offline', await page.evaluate(async () => { try { const r = await fetch('/files/image/00000000-0000-4000-8000-000000000000'); return 'status ' + r.status; } catch (e) { return 'failed ' + e; } }));
+  console.log('nav entry', await page.evaluate(() => JSON.stringify((performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).workerStart)));
   await context.setOffline(false);
   await page.waitForTimeout(3000);
   console.log('banner after', await page.getByTestId('offline-banner').count());

@@ -130,7 +130,7 @@ async function build(): Promise<void> {
   }
   writeBuildSettings(webDir, env);
   const kib = (n: number) => `${Math.round(n / 1024)} KiB`;
-  const precached = await writeShellWorker(webDir, env.EXPO_PUBLIC_TILE_URL);
+  const precached = await writeShellWorker(webDir, process.env.EXPO_PUBLIC_TILE_URL);
   console.log(`service worker: ${precached.count} files precached, ${kib(precached.size)}`);
   const size = await precompress(webDir);
   console.log(
