@@ -13,9 +13,11 @@ export function answered(
 ): AppThunk<Promise<boolean>> {
   return async (dispatch, getState, extra) => {
     let accepted = false;
-    const watching = ((next: UnknownAction | AppThunk) => {
-      if (typeof next === 'object' && next.type === FULFILLED(base)) accepted = true;
-      return dispatch(next as UnknownAction);
+    const watching = ((next: UnknownAction | AppThunk): unknown => {
+      // an action that dispatches another is watched all the way down
+      if (typeof next === 'function') return next(watching, getState, extra);
+      if (next.type === FULFILLED(base)) accepted = true;
+      return dispatch(next);
     }) as AppDispatch;
     await action(watching, getState, extra);
     return accepted;

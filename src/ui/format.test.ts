@@ -1,4 +1,10 @@
-import { formatDayMonthYear, isoDateToDayMonthYear, processDate, toBase64 } from './format';
+import {
+  formatClockTime,
+  formatDayMonthYear,
+  isoDateToDayMonthYear,
+  processDate,
+  toBase64,
+} from './format';
 
 describe('processDate', () => {
   it.each([
@@ -53,5 +59,18 @@ describe('date field texts', () => {
     ['2024-3-5', ''],
   ])('browser value %p gives %p', (input, expected) => {
     expect(isoDateToDayMonthYear(input)).toBe(expected);
+  });
+});
+
+describe('time of day', () => {
+  it.each([
+    [14, 32, '14:32', '2:32 PM'],
+    [9, 5, '09:05', '9:05 AM'],
+    [0, 0, '00:00', '12:00 AM'],
+    [12, 7, '12:07', '12:07 PM'],
+  ])('%i:%i', (hours, minutes, pt, en) => {
+    const at = new Date(2025, 5, 2, hours, minutes);
+    expect(formatClockTime(at, 'pt_BR')).toBe(pt);
+    expect(formatClockTime(at, 'en_US')).toBe(en);
   });
 });
