@@ -25,7 +25,10 @@ function nameOf(url: string): string {
 
 const pathOf = (url: string) => folder() + nameOf(url);
 
-export const keptUri: KeptMedia['keptUri'] = pathOf;
+export const keptCopy: KeptMedia['keptCopy'] = async (url) => {
+  const path = pathOf(url);
+  return (await getInfoAsync(path)).exists ? path : undefined;
+};
 
 export const saveMedia: KeptMedia['saveMedia'] = async (url) => {
   await makeDirectoryAsync(folder(), { intermediates: true });

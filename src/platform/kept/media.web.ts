@@ -20,4 +20,4 @@ export const clearMedia: KeptMedia['clearMedia'] = async () => {
   await caches.delete(CACHE);
 };
 
-export const keptUri: KeptMedia['keptUri'] = () => undefined;
+export const keptCopy: KeptMedia['keptCopy'] = async () => undefined;

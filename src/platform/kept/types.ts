@@ -13,6 +13,6 @@ export interface KeptMedia {
   saveMedia(url: string): Promise<number>;
   dropMedia(urls: readonly string[]): Promise<void>;
   clearMedia(): Promise<void>;
-  /** where the kept copy of `url` is on a phone; the browser's worker answers for itself */
-  keptUri(url: string): string | undefined;
+  /** the kept copy of `url` to show in its place, on phones; the browser's worker answers for itself */
+  keptCopy(url: string): Promise<string | undefined>;
 }

@@ -11,6 +11,6 @@ export const dropMedia = jest.fn(async (urls: readonly string[]): Promise<void> 
   for (const url of urls) saved.delete(url);
 });
 export const clearMedia = jest.fn(async (): Promise<void> => saved.clear());
-export const keptUri = jest.fn((url: string): string | undefined =>
+export const keptCopy = jest.fn(async (url: string): Promise<string | undefined> =>
   saved.has(url) ? `file:///kept/${encodeURIComponent(url)}` : undefined,
 );

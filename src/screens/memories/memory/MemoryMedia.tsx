@@ -7,6 +7,8 @@ import { readMedia, type ContentTO } from '@/services/records';
 import { AppText } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
 
+import { useKeptCopy } from '../../useKeptCopy';
+
 export interface MemoryMediaProps {
   memoria: ContentTO;
 }
@@ -16,7 +18,7 @@ const pin = require('../../../../assets/icons/pin/pinred.png');
 
 /** The memory's picture; without one, a strip with a small map of where it was posted. */
 export function MemoryMedia({ memoria }: MemoryMediaProps) {
-  const picture = readMedia(memoria.extra2)?.url;
+  const picture = useKeptCopy(readMedia(memoria.extra2)?.url);
   if (picture) {
     return (
       <Image

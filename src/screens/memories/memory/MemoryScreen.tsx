@@ -29,6 +29,7 @@ import { AppText } from '@/ui/controls';
 import { RevealingScrollView } from '@/ui/lists';
 import { colors } from '@/ui/theme';
 
+import { useKeptCopy } from '../../useKeptCopy';
 import { useOnReconnect } from '../../useOnReconnect';
 import { CommentInputBar, CommentsSection, useMemoryCommentOperations } from '../comments';
 import { LikesSheet } from '../likes';
@@ -85,7 +86,7 @@ function MemoryContent() {
   const userId = useAppSelector((s) => s.authReducer.userId);
   const owner = ownsMemory(memoria, userId);
   const memoryId = memoria.id;
-  const audio = readMedia(memoria.extra3)?.url;
+  const audio = useKeptCopy(readMedia(memoria.extra3)?.url);
   const commentsCount = memoria.listComment?.length ?? 0;
 
   const body = useRef<ScrollView | null>(null);

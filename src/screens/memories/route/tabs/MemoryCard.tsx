@@ -7,6 +7,8 @@ import { AppText } from '@/ui/controls';
 import { processDate } from '@/ui/format';
 import { colors, screenUnits } from '@/ui/theme';
 
+import { useKeptCopy } from '../../../useKeptCopy';
+
 export interface MemoryCardProps {
   memoria: ContentTO;
   onPress: (memoria: ContentTO) => void;
@@ -15,7 +17,7 @@ export interface MemoryCardProps {
 
 export const MemoryCard = memo(function MemoryCard({ memoria, onPress, style }: MemoryCardProps) {
   const media = readMedia(memoria.extra2);
-  const picture = media?.type === 'IMAGE' ? media.url : null;
+  const picture = useKeptCopy(media?.type === 'IMAGE' ? media.url : undefined);
   return (
     <Pressable
       onPress={() => onPress(memoria)}
