@@ -11,6 +11,7 @@ import {
   expectWelcome,
   goToSideMenuEntry,
   leaveRoute,
+  logIn,
   logInToFeed,
   openFeedMemory,
   openRecommendedRoute,
@@ -151,18 +152,27 @@ test('without a network a followed route opens with its places and map, an opene
   await expect(page.getByTestId('route-empty')).toHaveCount(0);
 });
 
-test('a list never seen says it could not be loaded, not that it is empty', async ({ openApp }) => {
-  const session = await openApp();
+test('in English too: a list never seen says it could not be loaded, not that it is empty', async ({
+  openApp,
+}) => {
+  const session = await openApp({ locale: 'en-US' });
   const { page } = session;
-  await logInToFeed(page, ANA.email);
+  await logIn(page, ANA.email, ANA.password);
+  await expectMainScreens(page, 'en-US');
+  await aMoment(page, 50);
+  await expect(page.getByTestId('feed-card-0')).toBeVisible();
   await workerReady(page);
 
   await goOffline(session);
-  await expectMainScreens(page);
-  await goToSideMenuEntry(page, 'Amigos');
+  await expectMainScreens(page, 'en-US');
+  await aMoment(page, 50);
+  await expect(page.getByTestId('offline-banner-text')).toHaveText(
+    /^Offline: showing what you last saw at \d{1,2}:\d{2} (AM|PM)$/,
+  );
+  await goToSideMenuEntry(page, 'Friends');
   await expect(page.getByTestId('friends-error')).toBeVisible();
-  await expect(page.getByText('Você ainda não possui amigos')).toHaveCount(0);
-  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  await expect(page.getByText("You don't have any friends yet")).toHaveCount(0);
+  await expectNoSeriousFindings(page, 'a list that could not be loaded');
 });
 
 test('after a logout nothing of that person is kept, and a reload without a network opens the welcome screen', async ({

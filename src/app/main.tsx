@@ -6,6 +6,7 @@ import '@/i18n';
 import { onBackOnline, registerShellWorker } from '@/platform/offlineShell';
 import { configureClient, probe } from '@/services/client';
 import { warn } from '@/services/log';
+import { getConnection } from '@/services/offline/connection';
 import { store } from '@/store';
 
 import { App } from './App';
@@ -18,7 +19,9 @@ configureClient({
 });
 registerShellWorker().catch((e) => warn('the service worker could not be registered', e));
 // the device says its network is back: the server is asked at once, not at the next request
-onBackOnline(() => void probe());
+onBackOnline(() => {
+  if (getConnection().offline) void probe();
+});
 
 function Root() {
   return <App store={store} />;

@@ -9,9 +9,10 @@ beforeEach(() => media().saved.clear());
 
 it('a picture kept on the phone is shown from its file; one not kept from its address', async () => {
   media().saved.add('https://x/kept.png');
-  const { result, rerender } = renderHook(({ url }) => useKeptCopy(url), {
-    initialProps: { url: 'https://x/kept.png' as string | undefined },
-  });
+  const { result, rerender } = renderHook(
+    ({ url }: { url: string | undefined }) => useKeptCopy(url),
+    { initialProps: { url: 'https://x/kept.png' } },
+  );
   await waitFor(() => expect(result.current).toBe('file:///kept/https%3A%2F%2Fx%2Fkept.png'));
 
   rerender({ url: 'https://x/other.png' });

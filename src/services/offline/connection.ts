@@ -3,7 +3,7 @@
 
 export interface Connection {
   offline: boolean;
-  /** when the answer last shown from the device was received; null when none was shown */
+  /** when the newest answer shown from the device was received; null when none was shown */
   seenAt: number | null;
   /** counts the actions refused for want of a connection, so that each one is said */
   refusals: number;
@@ -50,9 +50,12 @@ export function serverUnreachable(): void {
   set({ ...state, offline: true });
 }
 
-/** An answer kept on the device stands in for one the server could not give. */
+/**
+ * An answer kept on the device stands in for one the server could not give. The time said is
+ * the newest shown, so that a background request for something older does not move it back.
+ */
 export function showingKept(seenAt: number): void {
-  set({ ...state, offline: true, seenAt });
+  set({ ...state, offline: true, seenAt: Math.max(seenAt, state.seenAt ?? seenAt) });
 }
 
 /** Something that needs the server was asked for and not done. */

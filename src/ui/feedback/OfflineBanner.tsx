@@ -27,7 +27,7 @@ export function OfflineBanner({ message, notice }: OfflineBannerProps) {
 }
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: colors.markerRed, paddingVertical: 4, paddingHorizontal: 12 },
-  text: { color: colors.white, fontSize: 13, textAlign: 'center' },
-  notice: { color: colors.white, fontSize: 13, textAlign: 'center', fontWeight: 'bold' },
+  banner: { backgroundColor: colors.markerRed, paddingVertical: 3, paddingHorizontal: 8 },
+  text: { color: colors.white, fontSize: 12, textAlign: 'center' },
+  notice: { color: colors.white, fontSize: 12, textAlign: 'center', fontWeight: 'bold' },
 });
