@@ -3,10 +3,15 @@ import { AppRegistry } from 'react-native';
 
 import './page';
 import '@/i18n';
-import { onBackOnline, registerShellWorker } from '@/platform/offlineShell';
+import {
+  onBackOnline,
+  pageIsCurrent,
+  registerShellWorker,
+  reloadPage,
+} from '@/platform/offlineShell';
 import { configureClient, probe } from '@/services/client';
 import { warn } from '@/services/log';
-import { getConnection } from '@/services/offline/connection';
+import { getConnection, onReconnect } from '@/services/offline/connection';
 import { store } from '@/store';
 
 import { App } from './App';
@@ -21,6 +26,13 @@ registerShellWorker().catch((e) => warn('the service worker could not be registe
 // the device says its network is back: the server is asked at once, not at the next request
 onBackOnline(() => {
   if (getConnection().offline) void probe();
+});
+// a page given while offline must not run an older build against the server that is back
+onReconnect(() => {
+  pageIsCurrent().then(
+    (current) => current || reloadPage(),
+    (e: unknown) => warn('the build the server has could not be checked', e),
+  );
 });
 
 function Root() {

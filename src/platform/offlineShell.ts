@@ -10,3 +10,10 @@ export async function clearShellCaches(): Promise<void> {}
 export function onBackOnline(_listener: () => void): () => void {
   return () => {};
 }
+
+/** Whether the page runs the build the server has now: always, on a phone. */
+export async function pageIsCurrent(): Promise<boolean> {
+  return true;
+}
+
+export function reloadPage(): void {}

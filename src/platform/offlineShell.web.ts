@@ -1,3 +1,5 @@
+import { sameBuild } from './pageBuild';
+
 // the service worker is written by the build (scripts/shellWorker.ts) beside index.html
 const WORKER = '/sw.js';
 const PLACE_CACHES = ['vindro-tiles', 'vindro-addresses'];
@@ -23,4 +25,18 @@ export async function clearShellCaches(): Promise<void> {
 export function onBackOnline(listener: () => void): () => void {
   window.addEventListener('online', listener);
   return () => window.removeEventListener('online', listener);
+}
+
+/**
+ * Whether the page runs the build the server has now. A page the worker gave while offline may
+ * be older than the server that answers once the network is back.
+ */
+export async function pageIsCurrent(): Promise<boolean> {
+  const response = await fetch('/', { cache: 'no-store', headers: { accept: 'text/html' } });
+  if (!response.ok) return true;
+  return sameBuild(await response.text(), document.documentElement.outerHTML);
+}
+
+export function reloadPage(): void {
+  window.location.reload();
 }
