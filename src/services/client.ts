@@ -167,7 +167,8 @@ export async function get<T = unknown>(
   const owner = readUserId() ?? null;
   try {
     const answer = await send(getUrl(path, args), GET_INIT);
-    if (owner !== null && answer.data.code === SUCCESS) {
+    // an answer that comes after its session ended is not kept
+    if (owner !== null && answer.data.code === SUCCESS && readUserId() === owner) {
       keepAnswer(owner, path, args, answer.data).catch((e: unknown) =>
         error('an answer could not be kept', e),
       );

@@ -40,6 +40,8 @@ export function boundedStore(name: string, bounds: Bounds): BoundedStore {
   const indexKey = `${name}:index`;
   const entryKey = (key: string) => `${name}:${key}`;
   let index: Promise<Index> | undefined;
+  // a put that began before a reset must not bring back what the reset forgot
+  let generation = 0;
   const writes = new Map<string, string>();
   const removals = new Set<string>();
   let flushing: Promise<void> | null = null;
@@ -82,7 +84,9 @@ export function boundedStore(name: string, bounds: Bounds): BoundedStore {
 
   return {
     async put(owner, entry, text) {
+      const began = generation;
       let current = await load();
+      if (began !== generation) return [];
       // another person's records never stay beside these
       const stale = ownedBy(current, owner) ? [] : current.entries.map((e) => e.key);
       if (!ownedBy(current, owner)) current = emptyIndex(owner);
@@ -109,6 +113,7 @@ export function boundedStore(name: string, bounds: Bounds): BoundedStore {
       return ownedBy(current, owner) ? current.entries.find((e) => e.key === key) : undefined;
     },
     async reset() {
+      generation++;
       index = Promise.resolve(emptyIndex());
       writes.clear();
       removals.clear();
