@@ -47,6 +47,23 @@ it('a read seen before stands in, with the time it was seen, whatever the positi
   });
 });
 
+it('an answer that comes after its session ended is not kept', async () => {
+  let userId: number | null = USER_ID;
+  configureClient({ readUserId: () => userId });
+  h.server.respond(() => ({ ...ok([1]), delayMs: 50 }));
+  const late = get('/PersonTO/get_entity', [USER_ID, USER_ID]);
+  // a logout while the answer is on its way
+  userId = null;
+  await late;
+  await answersSettled();
+
+  userId = USER_ID;
+  dead();
+  await expect(get('/PersonTO/get_entity', [USER_ID, USER_ID])).rejects.toBeInstanceOf(
+    RequestError,
+  );
+});
+
 it('an action out of reach of the server dispatches its phases with what was kept', async () => {
   mockLocation().getCurrentPosition.mockResolvedValue({ latitude: -8.06, longitude: -34.87 });
   h.server.respond(() => ok([{ id: 31, title: 'Frevo' }]));
