@@ -7,6 +7,11 @@ import { generateSW, type GenerateSWOptions, type RuntimeCaching } from 'workbox
 
 export const WORKER_FILE = 'sw.js';
 
+// the worker's own global, used only by the handlers written into it
+declare const caches: {
+  match(url: string, options: { cacheName: string }): Promise<Response | undefined>;
+};
+
 /** Names shared with the app, which empties the personal ones at logout. */
 export const CACHES = {
   tiles: 'vindro-tiles',
