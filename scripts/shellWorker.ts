@@ -12,11 +12,13 @@ declare const caches: {
   match(url: string, options: { cacheName: string }): Promise<Response | undefined>;
 };
 
-/** Names shared with the app, which empties the personal ones at logout. */
+/**
+ * The app uses the same names: it fills "vindro-media" itself (platform/kept/media.web.ts) and
+ * empties the places looked at at logout (platform/offlineShell.web.ts).
+ */
 export const CACHES = {
   tiles: 'vindro-tiles',
   addresses: 'vindro-addresses',
-  media: 'vindro-media',
   defaults: 'vindro-defaults',
 } as const;
 

@@ -34,4 +34,3 @@ export async function keepMedia(owner: number, urls: readonly string[]): Promise
 }
 
 export const forgetMedia = () => media.reset();
-export const mediaSettled = () => media.settled();
