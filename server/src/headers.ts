@@ -63,7 +63,8 @@ export function appPolicy(built: WebSources, scriptHashes: string[] = []): strin
     `img-src ${list("'self'", 'data:', 'blob:', sourceOf(s.tileUrl), api, sourceOf(s.defaultAvatar), ...firebase)}`,
     `media-src ${list("'self'", 'data:', 'blob:', api, ...firebase)}`,
     "font-src 'self' data:",
-    `connect-src ${list("'self'", 'data:', 'blob:', sourceOf(s.geocoderUrl), api, ...firebase)}`,
+    // the service worker fetches the tiles it keeps
+    `connect-src ${list("'self'", 'data:', 'blob:', sourceOf(s.geocoderUrl), api, sourceOf(s.tileUrl), ...firebase)}`,
     "worker-src 'self' blob:",
     "manifest-src 'self'",
     "object-src 'none'",

@@ -18,6 +18,7 @@ let web: string;
 const INLINE = 'window.__started = Date.now();';
 const PAGE = `<!doctype html><html><head><title>vindro</title><script>${INLINE}</script></head><body>${'<div></div>'.repeat(200)}<script src="/_expo/static/js/web/index-65dae1c77895fce4ae519e6c92f3606d.js" defer></script></body></html>`;
 const BUNDLE = 'console.log("vindro");\n'.repeat(2000);
+const WORKER = `self.addEventListener('fetch', () => {}); // ${'worker '.repeat(40)}`;
 const BUNDLE_PATH = '/_expo/static/js/web/index-65dae1c77895fce4ae519e6c92f3606d.js';
 
 before(async () => {
@@ -26,6 +27,7 @@ before(async () => {
   fs.writeFileSync(path.join(web, 'index.html'), PAGE);
   fs.writeFileSync(path.join(web, BUNDLE_PATH), BUNDLE);
   fs.writeFileSync(path.join(web, 'favicon.ico'), crypto.randomBytes(64));
+  fs.writeFileSync(path.join(web, 'sw.js'), WORKER);
   writeBuildSettings(web, {
     EXPO_PUBLIC_TILE_URL: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
     EXPO_PUBLIC_GEOCODER_URL: 'https://geo.example.org/search',
@@ -77,6 +79,8 @@ describe('browser build delivery', () => {
       [BUNDLE_PATH, 'br', 'br', 'public, max-age=31536000, immutable', BUNDLE],
       [BUNDLE_PATH, 'gzip', 'gzip', 'public, max-age=31536000, immutable', BUNDLE],
       [BUNDLE_PATH, 'identity', 'none', 'public, max-age=31536000, immutable', BUNDLE],
+      // a new build's worker must be seen at the next visit
+      ['/sw.js', 'br', 'br', 'no-cache', WORKER],
     ];
     for (const [p, accept, encoding, cache, content] of cases) {
       const label = `${p} with "${accept}"`;
@@ -143,7 +147,9 @@ describe('security headers', () => {
     for (const source of ["'self'", 'data:', 'https://*.tiles.example.org']) {
       assert.ok(policy['img-src'].includes(source), `img-src ${source}`);
     }
-    for (const source of ["'self'", 'https://geo.example.org', 'https://api.example.org']) {
+    // the service worker fetches the tiles it keeps
+    const connections = ["'self'", 'https://geo.example.org', 'https://api.example.org'];
+    for (const source of [...connections, 'https://*.tiles.example.org']) {
       assert.ok(policy['connect-src'].includes(source), `connect-src ${source}`);
     }
     for (const source of ["'self'", 'blob:', 'https://api.example.org']) {

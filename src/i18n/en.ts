@@ -167,4 +167,7 @@ export const en = {
   solicitacaoNaoPendente: 'This request is no longer pending.',
   pedidoAmizadeFalhou: 'The friend request could not be sent. Please try again.',
   excluirCadastroFalhou: 'Your account could not be deleted. Please try again.',
+  semConexaoVistoAs: 'Offline: showing what you last saw at {hora}',
+  semConexao: 'Offline',
+  precisaConexao: 'This needs a connection: nothing was sent.',
 } as const satisfies Record<Exclude<TranslationKey, PortugueseOnlyKey>, string>;

@@ -166,6 +166,9 @@ export const pt = {
   solicitacaoNaoPendente: 'Esta solicitação não está mais pendente.',
   pedidoAmizadeFalhou: 'Não foi possível enviar o pedido de amizade. Tente de novo.',
   excluirCadastroFalhou: 'Não foi possível excluir seu cadastro. Tente de novo.',
+  semConexaoVistoAs: 'Sem conexão: mostrando o que foi visto por último às {hora}',
+  semConexao: 'Sem conexão',
+  precisaConexao: 'Isto precisa de conexão: nada foi enviado.',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof pt;

@@ -1,4 +1,5 @@
 import {
+  formatClockTime,
   formatDayMonthYear,
   isoDateToDayMonthYear,
   typedDayMonthYear,
@@ -73,5 +74,18 @@ describe('date field texts', () => {
     ['', '', ''],
   ])('typed %p shows %p and is the date %p', (typed, shown, date) => {
     expect(typedDayMonthYear(typed)).toEqual({ shown, date });
+  });
+});
+
+describe('time of day', () => {
+  it.each([
+    [14, 32, '14:32', '2:32 PM'],
+    [9, 5, '09:05', '9:05 AM'],
+    [0, 0, '00:00', '12:00 AM'],
+    [12, 7, '12:07', '12:07 PM'],
+  ])('%i:%i', (hours, minutes, pt, en) => {
+    const at = new Date(2025, 5, 2, hours, minutes);
+    expect(formatClockTime(at, 'pt_BR')).toBe(pt);
+    expect(formatClockTime(at, 'en_US')).toBe(en);
   });
 });

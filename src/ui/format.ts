@@ -67,3 +67,11 @@ export function processDate(date?: string | null): string | false {
 export function toBase64(data?: string | null): string {
   return `data:image/png;base64,${data ?? ''}`;
 }
+
+/** The time of day as the app's language writes it: "14:32" or "2:32 PM". */
+export function formatClockTime(date: Date, language: 'pt_BR' | 'en_US'): string {
+  const hours = date.getHours();
+  const minutes = twoDigits(date.getMinutes());
+  if (language === 'pt_BR') return `${twoDigits(hours)}:${minutes}`;
+  return `${hours % 12 || 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+}

@@ -11,8 +11,10 @@ import {
 } from '@/store/actionTypes';
 
 import { get, SUCCESS } from '../client';
+import { keepMedia, mediaOf } from '../offline/media';
 import {
   asList,
+  readFlag,
   readId,
   sameId,
   type ContentTO,
@@ -73,6 +75,11 @@ export const getMemoria = (requester: number | null | undefined, memoryId: numbe
     failure: 'getMemoria failed',
     quiet: true,
     send: () => get<ContentTO>('/ContentTO/get_entity', [requester, memoryId]),
+    read: (memoria, { userId }) => {
+      // an opened memory's picture and recording stay readable without a network
+      if (userId !== undefined) void keepMedia(userId, mediaOf([memoria]));
+      return memoria;
+    },
   });
 
 /** Whether a memory asked for is now the one shown, no longer exists, or could not be had. */
@@ -156,5 +163,13 @@ export const getMemoriasRota = (
       );
       return gathered(answers.flat());
     },
-    read: (memorias) => onePerPlace(memorias, places),
+    read: (memorias, { userId, getState }) => {
+      const kept = onePerPlace(memorias, places);
+      const route = getState().feedReducer.conteudosRota[0]?.missionTO;
+      // a followed route's pictures are kept for use without a network
+      if (userId !== undefined && readFlag(route?.personMissionTO?.relationChecked)) {
+        void keepMedia(userId, mediaOf(kept));
+      }
+      return kept;
+    },
   });

@@ -5,6 +5,7 @@ import { action, EDIT_USER, fulfilled, LOGOUT, pending, UPDATE_USER } from '@/st
 import { SUCCESS } from '../client';
 import { error } from '../log';
 import type { PersonTO } from '../records';
+import { forgetKept } from '../offline/forget';
 import { clearSession, replaceSessionUser, routesNotificatedOf } from '../session';
 import { PROFILE, uploadMedia } from '../upload';
 import { apiOf } from './request';
@@ -93,6 +94,7 @@ export const removePerson = (): AppThunk<Promise<boolean>> => async (dispatch, g
   }
   // the account is gone: the session ends here even if the device's copy cannot be emptied
   await clearSession().catch((e: unknown) => error('REMOVE_PERSON_ERR', e));
+  await forgetKept();
   dispatch(action(LOGOUT));
   return true;
 };

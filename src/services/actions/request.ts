@@ -90,10 +90,12 @@ type Rejected<B extends FulfilledBase> = `${B}_REJECTED` extends ActionType
 
 type Dispatch = Parameters<AppThunk>[0];
 
+type ReaderApi = Api & { dispatch: Dispatch; getState: () => RootState };
+
 /** Makes the payload of a successful answer; may ask further and dispatch on the way. */
 type Reader<B extends FulfilledBase, T> = (
   object: T,
-  api: Api & { dispatch: Dispatch },
+  api: ReaderApi,
 ) => Fulfilled<B> | Promise<Fulfilled<B>>;
 
 export interface ServerCall<B extends FulfilledBase, T> {
@@ -131,15 +133,14 @@ export function serverAction<B extends FulfilledBase, T>(
       ? { type: REJECTED(base) }
       : { type: REJECTED(base), payload: rejection };
   // past the signature the payload's type is checked; here it is only passed on
-  const read: (object: T, api: Api & { dispatch: Dispatch }) => unknown =
-    call.read ?? ((object) => object);
+  const read: (object: T, api: ReaderApi) => unknown = call.read ?? ((object) => object);
   return async (dispatch, getState) => {
     const api = apiOf(getState);
     if (!quiet) dispatch({ type: PENDING(base) });
     try {
       const { data } = await send(api);
       if (anyCode || data.code === SUCCESS) {
-        const payload = await read(data.object, { ...api, dispatch });
+        const payload = await read(data.object, { ...api, dispatch, getState });
         dispatch(
           payload === undefined ? { type: FULFILLED(base) } : { type: FULFILLED(base), payload },
         );

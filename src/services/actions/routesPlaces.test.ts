@@ -239,6 +239,7 @@ describe('checkInContent', () => {
     ['another code', refuse(3), GENERAL, [], 0],
     ['a failed request', { status: 500 }, GENERAL, [], 1],
     ['an unreadable answer', { raw: 'not json' }, GENERAL, [], 1],
+    ['no server behind the proxy', { status: 503 }, translate('precisaConexao'), [], 1],
   ] as [string, Reply, string | undefined, string[], number][])(
     '%s',
     async (_n, reply, message, types, logged) => {

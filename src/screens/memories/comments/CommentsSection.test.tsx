@@ -153,8 +153,9 @@ describe('comments', () => {
     const before = now();
     fireEvent.changeText(screen.getByTestId('comment-input'), ' a_,_b ');
     fireEvent.press(screen.getByTestId('comment-send'));
-    expect(screen.getByTestId('comment-input')).toHaveDisplayValue('');
     await waitFor(() => expect(comments()).toHaveLength(3));
+    // the field empties once the server has the comment
+    await waitFor(() => expect(screen.getByTestId('comment-input')).toHaveDisplayValue(''));
     const posted = comments()![2];
     expect(
       [before, now()].map((d) => `${USER_ID}_,_Ana Lima_,_${ROUTE_ID}_,_${d}_,_ a_,_b _,_0`),
@@ -167,6 +168,20 @@ describe('comments', () => {
     fireEvent.press(screen.getByTestId('comment-delete-dialog-ok'));
     await waitFor(() => expect(comments()).toEqual([MINE, THEIRS]));
     expect(sent()[1]).toEqual(body('/MissionTO/uncomment', posted));
+  });
+
+  it.each([
+    ['refused', { body: { code: 400, desc: 'no', object: null } }],
+    ['never answered', { status: 503, raw: '' }],
+  ])('a comment the server %s stays in the field, posted nowhere', async (_case, reply) => {
+    h.server.respond(() => reply);
+    await show();
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'ainda aqui');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await waitFor(() => expect(h.server.requests).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.getByTestId('comment-input')).toHaveDisplayValue('ainda aqui');
+    expect(comments()).toEqual([MINE, THEIRS]);
   });
 });
 

@@ -19,6 +19,7 @@ import { useFeedNavigation } from './navigation';
 import { useFeedOpen } from './useFeedOpen';
 import { useFeedStart } from './useFeedStart';
 import { usePaging } from './usePaging';
+import { useOnReconnect } from '../../useOnReconnect';
 import { SearchOverlay } from '../search';
 
 const background = backgrounds.beige;
@@ -39,6 +40,7 @@ export function FeedScreen() {
 
   const paging = usePaging();
   const { retry } = paging;
+  useOnReconnect(() => void paging.onRefresh());
   const onRetry = useCallback(() => retry(failedPage), [retry, failedPage]);
 
   const [headerHeight, setHeaderHeight] = useState(0);

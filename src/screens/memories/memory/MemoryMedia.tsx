@@ -8,6 +8,8 @@ import { useMoreContrast } from '@/ui/a11y';
 import { AppText } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
 
+import { useKeptCopy } from '../../useKeptCopy';
+
 export interface MemoryMediaProps {
   memoria: ContentTO;
 }
@@ -17,7 +19,7 @@ const pin = require('../../../../assets/icons/pin/pinred.png');
 
 /** The memory's picture; without one, a strip with a small map of where it was posted. */
 export function MemoryMedia({ memoria }: MemoryMediaProps) {
-  const picture = readMedia(memoria.extra2)?.url;
+  const picture = useKeptCopy(readMedia(memoria.extra2)?.url);
   if (picture) {
     return (
       <Image

@@ -19,6 +19,7 @@ import {
   deleteMemoria,
   denunciarMemoria,
   getLikes,
+  getMemoria,
   handleChange,
   isGone,
 } from '@/services/actions';
@@ -30,6 +31,8 @@ import { AppText } from '@/ui/controls';
 import { RevealingScrollView } from '@/ui/lists';
 import { colors } from '@/ui/theme';
 
+import { useKeptCopy } from '../../useKeptCopy';
+import { useOnReconnect } from '../../useOnReconnect';
 import { CommentInputBar, CommentsSection, useMemoryCommentOperations } from '../comments';
 import { LikesSheet } from '../likes';
 import { openByName, type Navigation } from '../search/openChoice';
@@ -99,7 +102,7 @@ function MemoryContent({ onGone }: { onGone: () => void }) {
   const userId = useAppSelector((s) => s.authReducer.userId);
   const owner = ownsMemory(memoria, userId);
   const memoryId = memoria.id;
-  const audio = readMedia(memoria.extra3)?.url;
+  const audio = useKeptCopy(readMedia(memoria.extra3)?.url);
   const commentsCount = memoria.listComment?.length ?? 0;
 
   const body = useRef<ScrollView | null>(null);
@@ -154,6 +157,11 @@ function MemoryContent({ onGone }: { onGone: () => void }) {
   }, [likesLoaded, params, comentario]);
 
   useEffect(() => () => void dispatch(handleChange('commentText', '')), [dispatch]);
+
+  useOnReconnect(() => {
+    void dispatch(getMemoria(userId, memoryId));
+    void dispatch(getLikes(memoryId));
+  });
 
   const pressHeart = async () => {
     if (like) heart.current?.showFrame(0);

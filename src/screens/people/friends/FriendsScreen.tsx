@@ -22,12 +22,14 @@ import type { PersonTO } from '@/services/records';
 import { useAppDispatch, useAppSelector, type AppThunk, type RootState } from '@/store';
 import { AppBar, ConfirmDialog, Toast, type ToastHandle } from '@/ui/components';
 import { AppText } from '@/ui/controls';
+import { FailureNotice } from '@/ui/feedback/FailureNotice';
 import { PullToRefreshList } from '@/ui/lists';
 import { SearchOverlay } from '@/screens/memories/search';
 import { openByName } from '@/screens/memories/search/openChoice';
 import { colors } from '@/ui/theme';
 
 import { answerOf } from '../friendshipAnswer';
+import { useOnReconnect } from '../../useOnReconnect';
 import { FriendRow } from './FriendRow';
 import { friendsItems, type FriendsItem } from './sections';
 
@@ -43,13 +45,16 @@ export function FriendsScreen() {
   const lists = useAppSelector(selectLists);
   const [refreshing, setRefreshing] = useState(false);
   const [removing, setRemoving] = useState<PersonTO | null>(null);
+  // the friends could not be fetched: no sign of having none
+  const [failed, setFailed] = useState(false);
   const toast = useRef<ToastHandle>(null);
 
   const refresh = useCallback(async () => {
     void dispatch(getSolicitacoesAmizade());
     void dispatch(getConvitesAmizade());
-    await dispatch(getAmigos());
+    setFailed(!(await dispatch(getAmigos())).ok);
   }, [dispatch]);
+  useOnReconnect(() => void refresh());
 
   // the first focus is the first showing; coming back from a profile fetches again
   useFocusEffect(
@@ -87,6 +92,9 @@ export function FriendsScreen() {
 
   const renderItem = useCallback<ListRenderItem<FriendsItem>>(
     ({ item }) => {
+      if (item.kind === 'empty' && failed) {
+        return <FailureNotice onRetry={() => void refresh()} testID="friends-error" />;
+      }
       if (item.kind === 'title' || item.kind === 'empty') {
         return (
           <AppText
@@ -116,7 +124,7 @@ export function FriendsScreen() {
         />
       );
     },
-    [act, navigation],
+    [act, failed, navigation, refresh],
   );
 
   const closeDialog = (confirmed: boolean) => {

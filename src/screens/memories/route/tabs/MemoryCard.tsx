@@ -8,6 +8,8 @@ import { AppText } from '@/ui/controls';
 import { processDate } from '@/ui/format';
 import { colors, screenUnits } from '@/ui/theme';
 
+import { useKeptCopy } from '../../../useKeptCopy';
+
 export interface MemoryCardProps {
   memoria: ContentTO;
   onPress: (memoria: ContentTO) => void;
@@ -16,7 +18,7 @@ export interface MemoryCardProps {
 
 export const MemoryCard = memo(function MemoryCard({ memoria, onPress, style }: MemoryCardProps) {
   const media = readMedia(memoria.extra2);
-  const picture = media?.type === 'IMAGE' ? media.url : null;
+  const picture = useKeptCopy(media?.type === 'IMAGE' ? media.url : undefined);
   const palette = useContrastColors();
   const author = memoria.personTO?.nameFirst ?? '';
   const date = processDate(memoria.dateCreation) || '';
