@@ -3,7 +3,7 @@ import { buildServer } from '../src/app';
 // the server under load, in its own process so that the load generator does not share its thread
 async function main(): Promise<void> {
   const app = await buildServer({
-    dbPath: process.argv[2],
+    database: process.argv[2],
     logger: false,
     readCache: process.argv[3] !== 'no-cache',
   });

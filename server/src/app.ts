@@ -12,10 +12,10 @@ import { createApi, type Ctx, type TestHooks } from './api';
 import { Sessions } from './auth';
 import { type Db, openDatabase } from './db/database';
 import { registerDefaultAvatar, registerFiles } from './files';
-import { FileStore } from './fileStore';
+import { fileStoreFor } from './fileStore';
 import { registerSecurityHeaders } from './headers';
 import { BASE_PATH, Code } from './protocol';
-import { noopPushSender, type PushSender, PushStreams } from './push';
+import { noopPushSender, PushHub, type PushSender, PushStreams } from './push';
 import { ReadCache } from './readCache';
 import { registerReverse } from './reverse';
 import { registerAccounts } from './routes/accounts';
@@ -32,11 +32,16 @@ export interface LogDestination {
 }
 
 export interface ServerOptions {
-  /** Database file; opened here and closed with the server. */
-  dbPath?: string;
+  /** SQLite file, or a PostgreSQL address ("postgres://…"); opened here and closed with the server. */
+  database?: string;
   /** An open database, left open when the server closes. */
   db?: Db;
-  /** Where uploads are kept; default: "files" beside dbPath. Without either, no file store. */
+  /** PostgreSQL connections the server may hold at once. */
+  poolSize?: number;
+  /**
+   * Where uploads are kept on SQLite; default: "files" beside its file. Without either, no file
+   * store. On PostgreSQL they are kept in the database.
+   */
   filesDir?: string;
   /** Browser build served at "/". */
   webDir?: string;
@@ -141,8 +146,7 @@ function definedOf(options: ServerOptions): Partial<typeof DEFAULTS> {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  if (!options.db && !options.dbPath) throw new Error('buildServer needs db or dbPath');
-  const db = options.db ?? openDatabase(options.dbPath as string);
+  if (!options.db && !options.database) throw new Error('buildServer needs db or database');
   const o = { ...DEFAULTS, ...definedOf(options) };
   const { maxBodyBytes, maxUploadBytes } = o;
   const now = options.now ?? Date.now;
@@ -154,6 +158,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
     forceCloseConnections: 'idle',
   });
+  const db =
+    options.db ??
+    (await openDatabase(options.database as string, {
+      poolSize: options.poolSize,
+      warn: (msg, err) => app.log.warn({ err }, msg),
+    }));
   const routes: RouteEntry[] = [];
   routesByApp.set(app, routes);
   app.addHook('onRoute', (r) => {
@@ -161,10 +171,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     for (const method of methods) routes.push({ method, url: r.url, config: r.config });
   });
 
-  const filesDir =
-    options.filesDir ??
-    (options.dbPath ? path.join(path.dirname(options.dbPath), 'files') : undefined);
-  const files = filesDir ? new FileStore(filesDir, db, o.uploadQuotaBytes, app.log) : undefined;
+  const files = await fileStoreFor(db, options.filesDir, o.uploadQuotaBytes, app.log);
   const lock = (free: number, clearOnSuccess: boolean) =>
     new FailureLock({
       free,
@@ -176,7 +183,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
 
   const streams = new PushStreams();
-  const outside = options.pushSender ?? noopPushSender;
+  const hub = new PushHub(db, streams, options.pushSender ?? noopPushSender, app.log);
   const ctx: Ctx = {
     db,
     settings: { checkinRadiusM: o.checkinRadiusM },
@@ -194,18 +201,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     files,
     hooks: options.testHooks ?? {},
     readCache: options.readCache === false ? undefined : new ReadCache(db),
-    push: {
-      send(personId, data) {
-        streams.send(personId, data);
-        try {
-          outside.send(personId, data);
-        } catch (err) {
-          app.log.warn({ err }, 'push sender failed');
-        }
-      },
-    },
-    endStreams: (personId, sessionHash) =>
-      sessionHash ? streams.closeSession(personId, sessionHash) : streams.closePerson(personId),
+    push: hub,
+    endStreams: (personId, sessionHash) => hub.endStreams(personId, sessionHash),
   };
 
   registerSecurityHeaders(app);
@@ -247,8 +244,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (files) registerFiles(app, files, ctx.sessions, maxUploadBytes, ctx.hooks);
   registerDefaultAvatar(app);
 
-  app.get<{ Querystring: { token?: string } }>('/push/stream', (req, reply) => {
-    const session = ctx.sessions.find(req.query.token);
+  app.get<{ Querystring: { token?: string } }>('/push/stream', async (req, reply) => {
+    const session = await ctx.sessions.find(req.query.token);
     if (!session) return reply.code(401).send({ error: 'a valid session token is required' });
     reply.hijack();
     reply.raw.setHeader('access-control-allow-origin', '*');
@@ -274,7 +271,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.addHook('preClose', async () => streams.closeAll());
   app.addHook('onClose', async () => {
-    if (!options.db) db.close();
+    if (!options.db) await db.close();
   });
 
   return app;

@@ -5,8 +5,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { TestHooks } from './api';
 import type { Sessions } from './auth';
-import { sql } from './db/database';
 import { type FileStore, type Folder, FOLDERS } from './fileStore';
+
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 const ascii = (b: Buffer, start: number, end: number) => b.subarray(start, end).toString('latin1');
@@ -63,14 +63,10 @@ interface FileParams {
   name: string;
 }
 
-function target(
-  root: string,
-  params: FileParams,
-): { folder: Folder; name: string; file: string } | undefined {
+function target(params: FileParams): { folder: Folder; name: string } | undefined {
   const folder = FOLDERS.find((f) => f === params.folder);
   if (!folder || !UUID.test(params.name)) return undefined;
-  const name = params.name.toLowerCase();
-  return { folder, name, file: path.join(root, folder, name) };
+  return { folder, name: params.name.toLowerCase() };
 }
 
 export const DEFAULT_AVATAR_PATH = '/files/default/avatar.png';
@@ -94,7 +90,6 @@ export function registerFiles(
   maxUploadBytes: number,
   hooks: TestHooks,
 ): void {
-  const root = store.root;
   app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser(
@@ -108,9 +103,9 @@ export function registerFiles(
       { bodyLimit: maxUploadBytes },
       async (req: FastifyRequest<{ Params: FileParams }>, reply: FastifyReply) => {
         const auth = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
-        const session = auth ? sessions.find(auth[1]) : undefined;
+        const session = auth ? await sessions.find(auth[1]) : undefined;
         if (!session) return reply.code(401).send({ error: 'a valid session token is required' });
-        const t = target(root, req.params);
+        const t = target(req.params);
         if (!t)
           return reply
             .code(400)
@@ -124,7 +119,7 @@ export function registerFiles(
             .code(415)
             .send({ error: `this kind of file is not accepted in ${t.folder}` });
         }
-        const claim = store.claim(session.personId, t, mime, body.length);
+        const claim = await store.claim(session.personId, t, mime, body.length);
         if ('status' in claim) return reply.code(claim.status).send({ error: claim.error });
         await hooks.uploadClaimed?.();
         await store.write(claim, body);
@@ -135,21 +130,13 @@ export function registerFiles(
   });
 
   app.get<{ Params: FileParams }>('/files/:folder/:name', async (req, reply) => {
-    const t = target(root, req.params);
-    const row = t
-      ? (sql(store.db, 'SELECT mime FROM files WHERE folder = ? AND name = ?').get(
-          t.folder,
-          t.name,
-        ) as { mime: string } | undefined)
-      : undefined;
-    // the size is the open file's own: an upload may be replacing it meanwhile
-    const handle = t && row ? await fs.promises.open(t.file).catch(() => undefined) : undefined;
-    if (!row || !handle) return reply.code(404).send({ error: 'no such file' });
-    const { size } = await handle.stat();
+    const t = target(req.params);
+    const file = t && (await store.open(t));
+    if (!file) return reply.code(404).send({ error: 'no such file' });
     return reply
-      .header('content-type', row.mime)
-      .header('content-length', size)
+      .header('content-type', file.mime)
+      .header('content-length', file.size)
       .header('cache-control', 'public, max-age=3600')
-      .send(handle.createReadStream());
+      .send(file.body);
   });
 }

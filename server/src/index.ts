@@ -15,11 +15,25 @@ function intSetting(name: string, raw: string | undefined, fallback: number, min
   return n;
 }
 
+/** A database address as it may be shown: without its password. */
+function withoutPassword(url: string): string {
+  try {
+    const u = new URL(url);
+    if (u.password) u.password = '***';
+    return u.toString();
+  } catch {
+    return 'PostgreSQL (DATABASE_URL)';
+  }
+}
+
 async function main(): Promise<void> {
   const dataDir = path.resolve(process.env.DATA_DIR || './data');
   const webDir = path.resolve(process.env.WEB_DIR || './dist');
+  const databaseUrl = process.env.DATABASE_URL || undefined;
   const server = await startServer({
     dataDir,
+    databaseUrl,
+    poolSize: intSetting('PG_POOL_SIZE', process.env.PG_POOL_SIZE, 10, 1),
     webDir,
     port: intSetting('PORT', process.env.PORT, 8080),
     host: process.env.HOST || '127.0.0.1',
@@ -65,7 +79,7 @@ async function main(): Promise<void> {
     '',
     `vindro is running at ${server.url}/`,
     `  API      ${server.url}${BASE_PATH}`,
-    `  data     ${dataDir}${server.seeded ? ' (demo data loaded)' : ''}`,
+    `  data     ${databaseUrl ? withoutPassword(databaseUrl) : dataDir}${server.seeded ? ' (demo data loaded)' : ''}`,
     '  demo logins:',
     ...demoLogins().map((l) => `    ${l.email.padEnd(34)} ${l.password}   (${l.name})`),
     '',

@@ -5,7 +5,9 @@ import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { newUser, startTestServer, type TestServer } from './helpers';
+import { sql } from '../src/db/database';
+
+import { hasStoredBytes, newUser, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
 type User = Awaited<ReturnType<typeof newUser>>;
@@ -173,7 +175,10 @@ describe('file store', () => {
         assert.ok(!body.includes('secret'), `${method} ${p}`);
       }
     }
-    const stored = fs.readdirSync(path.join(server.dir, 'files'), { recursive: true }).map(String);
+    const files = path.join(server.dir, 'files');
+    const stored = fs.existsSync(files)
+      ? fs.readdirSync(files, { recursive: true }).map(String)
+      : [];
     assert.ok(stored.every((f) => !f.includes('secret')));
   });
 
@@ -181,14 +186,13 @@ describe('file store', () => {
     const gone = await newUser(server);
     const name = crypto.randomUUID();
     assert.equal((await put('image', name, PNG, gone.token)).status, 201);
-    const file = path.join(server.dir, 'files', 'image', name);
-    assert.ok(fs.existsSync(file));
+    assert.ok(await hasStoredBytes(server, 'image', name));
     assert.equal((await gone.act('PersonTO/delete', { num: gone.id })).code, -1);
     assert.equal((await fetch(`${server.url}/files/image/${name}`)).status, 404);
-    assert.ok(!fs.existsSync(file), 'the bytes are gone from disk');
-    const row = server.db
-      .prepare('SELECT COUNT(*) AS n FROM files WHERE owner_id = ?')
-      .get(gone.id);
+    assert.ok(!(await hasStoredBytes(server, 'image', name)), 'the bytes are gone');
+    const row = await sql(server.db, 'SELECT COUNT(*) AS n FROM files WHERE owner_id = ?').get(
+      gone.id,
+    );
     assert.deepEqual(row, { n: 0 });
     assert.equal((await put('image', name, PNG)).status, 201, "the id is anybody's again");
   });
@@ -222,9 +226,10 @@ describe('file store', () => {
         assert.equal((await first).status, 201, second);
         const back = await fetch(`${server.url}/files/image/${name}`);
         assert.deepEqual(Buffer.from(await back.arrayBuffer()), mine, second);
-        const owner = server.db
-          .prepare("SELECT owner_id FROM files WHERE folder = 'image' AND name = ?")
-          .get(name);
+        const owner = await sql(
+          server.db,
+          "SELECT owner_id FROM files WHERE folder = 'image' AND name = ?",
+        ).get(name);
         assert.deepEqual(owner, { owner_id: user.id }, second);
       }
     },

@@ -166,12 +166,21 @@ CREATE TABLE files (
   PRIMARY KEY (folder, name)
 );
 CREATE INDEX files_owner ON files (owner_id);
+-- an upload in progress holds its file id here, so that it holds for every server
+CREATE TABLE file_claims (
+  folder text NOT NULL,
+  name text NOT NULL,
+  owner_id bigint NOT NULL,
+  claimed_at bigint NOT NULL,
+  PRIMARY KEY (folder, name)
+);
 -- the bytes of uploads, apart from their records so that summing sizes never reads them
 CREATE TABLE file_data (
   folder text NOT NULL,
   name text NOT NULL,
   bytes bytea NOT NULL,
-  PRIMARY KEY (folder, name)
+  PRIMARY KEY (folder, name),
+  FOREIGN KEY (folder, name) REFERENCES files (folder, name) ON DELETE CASCADE
 );
 -- media is compressed already; stored as it is, a range is read without the rest
 ALTER TABLE file_data ALTER COLUMN bytes SET STORAGE EXTERNAL;

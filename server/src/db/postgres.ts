@@ -94,9 +94,7 @@ export class PgDb implements Db {
       const client = await this.pool.connect();
       let broken = false;
       try {
-        await client.query(
-          options?.serializable ? 'BEGIN ISOLATION LEVEL SERIALIZABLE' : 'BEGIN',
-        );
+        await client.query(options?.serializable ? 'BEGIN ISOLATION LEVEL SERIALIZABLE' : 'BEGIN');
         const result = await work(new PgTransaction(this, client));
         await client.query('COMMIT');
         return result;

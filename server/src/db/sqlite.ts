@@ -173,6 +173,14 @@ CREATE TABLE IF NOT EXISTS files (
   PRIMARY KEY (folder, name)
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS files_owner ON files (owner_id);
+-- an upload in progress holds its file id here, so that it holds for every server
+CREATE TABLE IF NOT EXISTS file_claims (
+  folder TEXT NOT NULL,
+  name TEXT NOT NULL,
+  owner_id INTEGER NOT NULL,
+  claimed_at INTEGER NOT NULL,
+  PRIMARY KEY (folder, name)
+) WITHOUT ROWID;
 `;
 
 /** Opens the file with the server's settings and schema; for tools that write it directly. */

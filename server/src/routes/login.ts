@@ -29,16 +29,16 @@ export function registerLogin(api: Api): void {
       throw throttled(waitAccount, 'for this account');
     }
     let row: PersonRow | undefined;
-    let opened: ReturnType<typeof sessions.open>;
+    let opened: Awaited<ReturnType<typeof sessions.open>>;
     try {
-      row = sql(db, 'SELECT * FROM persons WHERE email = ? COLLATE NOCASE').get(email) as
+      row = (await sql(db, 'SELECT * FROM persons WHERE lower(email) = lower(?)').get(email)) as
         PersonRow | undefined;
       const matches = await verifyPassword(password, row?.pass_hash ?? (await dummyPasswordHash()));
       await hooks.passwordChecked?.();
       // the account may have gone, or changed its password, while the hash was compared
       opened =
         row && matches
-          ? sessions.open(
+          ? await sessions.open(
               row.id,
               row.pass_hash,
               typeof device === 'string' && device.length <= 4096 ? device : '',
@@ -56,7 +56,7 @@ export function registerLogin(api: Api): void {
     return ok({ ...personRecord({ ...row, online: 1 }, row.id), token: opened.token }, 'logged in');
   });
 
-  api.publicPost('PersonTO/recovery_pass', (body, client) => {
+  api.publicPost('PersonTO/recovery_pass', async (body, client) => {
     const email = checkEmail(body.has('str1') ? body.str('str1', 300) : '');
     const birth = parseBirth(body.has('str2') ? body.str('str2', 40) : '');
     if (!birth) throw badInput('"str2" must be the date of birth DD-MM-YYYY');
@@ -70,9 +70,10 @@ export function registerLogin(api: Api): void {
     }
     guards.recoveryEmail.take(key);
     guards.recoveryClient.take(client);
-    const row = sql(db, 'SELECT id, date_birth FROM persons WHERE email = ? COLLATE NOCASE').get(
-      email,
-    ) as { id: number; date_birth: string } | undefined;
+    const row = (await sql(
+      db,
+      'SELECT id, date_birth FROM persons WHERE lower(email) = lower(?)',
+    ).get(email)) as { id: number; date_birth: string } | undefined;
     if (!row) throw new ApiError(Code.EMAIL_UNKNOWN, 'no account has this e-mail address');
     const stored = parseBirth(row.date_birth);
     if (
@@ -83,13 +84,13 @@ export function registerLogin(api: Api): void {
     ) {
       throw new ApiError(Code.BIRTH_MISMATCH, 'the date of birth does not match');
     }
-    sql(db, 'UPDATE persons SET recovering = 1 WHERE id = ?').run(row.id);
+    await sql(db, 'UPDATE persons SET recovering = 1 WHERE id = ?').run(row.id);
     return ok(null, 'a message to reset the password will be sent to the e-mail address');
   });
 
-  api.post('PersonTO/logout', ({ me, session }) => {
-    sessions.end(session.tokenHash);
-    sql(
+  api.post('PersonTO/logout', async ({ me, session }) => {
+    await sessions.end(session.tokenHash);
+    await sql(
       db,
       'UPDATE persons SET online = 0 WHERE id = ? AND NOT EXISTS (SELECT 1 FROM sessions WHERE person_id = ?)',
     ).run(me, me);
