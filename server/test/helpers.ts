@@ -138,7 +138,7 @@ export const CONTEXT = {
 export class Client {
   token = '';
   id = 0;
-  constructor(readonly server: TestServer) {}
+  constructor(readonly server: Pick<TestServer, 'api'>) {}
 
   async post<T = unknown>(op: string, body: Rec): Promise<Answer<T>> {
     const res = await fetch(this.server.api + op, {
@@ -194,7 +194,7 @@ export function signUpRecord(over: Rec = {}): Rec {
 
 /** Signs a new person up and logs them in. */
 export async function newUser(
-  server: TestServer,
+  server: Pick<TestServer, 'api'>,
   over: Rec = {},
 ): Promise<Client & { email: string; password: string; name: string }> {
   const client = new Client(server);

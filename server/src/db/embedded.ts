@@ -24,6 +24,8 @@ export interface EmbeddedServer {
   url(database: string): string;
   /** Makes a database, from a template when one is named. */
   createDatabase(name: string, template?: string): Promise<void>;
+  /** Makes the database unless it is there already. */
+  ensureDatabase(name: string): Promise<void>;
   dropDatabase(name: string): Promise<void>;
   stop(): Promise<void>;
   /** Lets this process end without stopping the server first; the server ends with it. */
@@ -123,6 +125,11 @@ export function databasesAt(address: string): Omit<EmbeddedServer, 'port' | 'sto
       admin(async (c) => {
         const from = template ? ` TEMPLATE ${c.escapeIdentifier(template)}` : '';
         await c.query(`CREATE DATABASE ${c.escapeIdentifier(name)}${from}`);
+      }),
+    ensureDatabase: (name) =>
+      admin(async (c) => {
+        const found = await c.query('SELECT 1 FROM pg_database WHERE datname = $1', [name]);
+        if (found.rowCount === 0) await c.query(`CREATE DATABASE ${c.escapeIdentifier(name)}`);
       }),
     dropDatabase: (name) =>
       admin(async (c) => {
