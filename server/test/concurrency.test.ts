@@ -170,13 +170,13 @@ describe('requests at once', () => {
     );
     assert.ok(stored <= 3 * LIMIT, `${stored} bytes stored`);
 
-    const other = await newUser(server);
+    const [one, other] = [await newUser(server), await newUser(server)];
     const name = crypto.randomUUID();
     const owners = await times(10, (i) =>
       fetch(`${server.url}/files/profile/${name}`, {
         method: 'PUT',
         headers: {
-          authorization: `Bearer ${(i % 2 ? user : other).token}`,
+          authorization: `Bearer ${(i % 2 ? one : other).token}`,
           'content-type': 'image/png',
         },
         body: png(1024),

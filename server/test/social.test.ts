@@ -5,6 +5,7 @@ import { sql } from '../src/db/database';
 
 import type { PushData } from '../src/push';
 import {
+  Client,
   commentText,
   makeFriends,
   newUser,
@@ -404,5 +405,34 @@ describe('push stream', () => {
       await reader.cancel();
     }
     assert.equal((await fetch(`${server.url}/push/stream?token=nope`)).status, 401);
+  });
+
+  it('keeps four streams per session and ends the oldest', { timeout: 10_000 }, async () => {
+    const [a, b] = [await newUser(server), await newUser(server)];
+    const other = await new Client(server).post<{ token: string }>('PersonTO/login', {
+      str1: b.email,
+      str2: b.password,
+    });
+    const open = async (token: string) =>
+      (await fetch(`${server.url}/push/stream?token=${token}`)).body!.getReader();
+    const otherSession = await open(other.object.token);
+    const mine = [];
+    for (let i = 0; i < 5; i++) mine.push(await open(b.token));
+    const readAll = async (reader: ReadableStreamDefaultReader<Uint8Array>, until?: string) => {
+      let text = '';
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return { text, done };
+        text += new TextDecoder().decode(value);
+        if (until && text.includes(until)) return { text, done };
+      }
+    };
+    assert.equal((await readAll(mine[0])).done, true, 'the oldest stream ended');
+    const m = await postMemory(b, 'Pushed to four');
+    await a.act('ContentTO/comment', { num: m.id, str: commentText(a, m.id as number, 'hi') });
+    for (const reader of [...mine.slice(1), otherSession]) {
+      assert.match((await readAll(reader, 'data: ')).text, /"type":"201"/);
+      await reader.cancel();
+    }
   });
 });

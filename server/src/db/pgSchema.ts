@@ -166,14 +166,45 @@ CREATE TABLE files (
   PRIMARY KEY (folder, name)
 );
 CREATE INDEX files_owner ON files (owner_id);
--- an upload in progress holds its file id here, so that it holds for every server
-CREATE TABLE file_claims (
+-- uploads being written: each holds its address, and its size counts against the quota
+CREATE TABLE uploads (
   folder text NOT NULL,
   name text NOT NULL,
   owner_id bigint NOT NULL,
-  claimed_at bigint NOT NULL,
+  size bigint NOT NULL,
+  started_at bigint NOT NULL,
   PRIMARY KEY (folder, name)
 );
+CREATE INDEX uploads_owner ON uploads (owner_id);
+-- addresses of deleted accounts' files, never given to anybody else
+CREATE TABLE reserved_files (
+  folder text NOT NULL,
+  name text NOT NULL,
+  PRIMARY KEY (folder, name)
+);
+-- login throttling and limits, kept where every server sees them
+CREATE TABLE login_failures (
+  scope text NOT NULL,
+  key text NOT NULL,
+  failures integer NOT NULL DEFAULT 0,
+  last_failure bigint NOT NULL DEFAULT 0,
+  locked_until bigint NOT NULL DEFAULT 0,
+  PRIMARY KEY (scope, key)
+);
+CREATE TABLE login_attempts (
+  id text PRIMARY KEY,
+  scope text NOT NULL,
+  key text NOT NULL,
+  started_at bigint NOT NULL
+);
+CREATE INDEX login_attempts_key ON login_attempts (scope, key, started_at);
+CREATE TABLE limit_events (
+  scope text NOT NULL,
+  key text NOT NULL,
+  at bigint NOT NULL
+);
+CREATE INDEX limit_events_key ON limit_events (scope, key, at);
+CREATE INDEX limit_events_at ON limit_events (scope, at);
 -- the bytes of uploads, apart from their records so that summing sizes never reads them
 CREATE TABLE file_data (
   folder text NOT NULL,

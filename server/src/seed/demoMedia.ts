@@ -168,15 +168,15 @@ export async function storeDemoFiles(
   owners: Partial<Record<DemoFileKey, number>>,
   now: number,
 ) {
-  const insert = sql(
-    db,
-    `INSERT INTO files (folder, name, owner_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT DO NOTHING`,
-  );
   for (const [key, owner] of Object.entries(owners) as [DemoFileKey, number][]) {
     const f = demoFiles[key];
-    const bytes = f.bytes();
-    await insert.run(f.folder, f.name, owner, f.mime, bytes.length, now);
-    await blobs.write(db, f, bytes);
+    await blobs.store(db, f, [f.bytes()], async (tx, size) => {
+      await sql(
+        tx,
+        `INSERT INTO files (folder, name, owner_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT DO NOTHING`,
+      ).run(f.folder, f.name, owner, f.mime, size, now);
+      return true;
+    });
   }
 }
