@@ -87,7 +87,8 @@ CREATE TABLE contents (
   extra3 text NOT NULL DEFAULT '{}',
   created_at bigint NOT NULL
 );
-CREATE INDEX contents_author_kind ON contents (author_id, kind, created_at);
+-- with the id, a person's memories newest first are read from the index alone, as on SQLite
+CREATE INDEX contents_author_kind ON contents (author_id, kind, created_at) INCLUDE (id);
 CREATE INDEX contents_position ON contents (kind, latitude, longitude);
 CREATE INDEX contents_place ON contents (place_id);
 CREATE TABLE missions (
@@ -221,11 +222,8 @@ RETURNS double precision LANGUAGE sql IMMUTABLE PARALLEL SAFE AS $$
   SELECT 2 * 6371008.8 * asin(least(1, sqrt(
     sin(radians(lat2 - lat1) / 2) ^ 2 + cos(radians(lat1)) * cos(radians(lat2)) * sin(radians(lon2 - lon1) / 2) ^ 2)))
 $$;
-CREATE FUNCTION json_group_array_final(items text[]) RETURNS text LANGUAGE sql IMMUTABLE PARALLEL SAFE AS $$
-  SELECT array_to_json(items)::text
-$$;
 CREATE AGGREGATE json_group_array(text) (
-  SFUNC = array_append, STYPE = text[], INITCOND = '{}', FINALFUNC = json_group_array_final
+  SFUNC = array_append, STYPE = text[], INITCOND = '{}', FINALFUNC = array_to_json
 );
 -- a message to the servers' listeners is no record: its commit need not wait for the disk
 CREATE FUNCTION vindro_notify(channel text, payload text) RETURNS void LANGUAGE plpgsql AS $$

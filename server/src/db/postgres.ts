@@ -4,13 +4,17 @@ import type { Db, OpenOptions, TransactionOptions } from './database';
 import { compile, type Compiled, type Params, valuesOf } from './dialect';
 import { migratePostgres } from './pgSchema';
 
-// bigint counts, sums and millisecond times come back as numbers, as SQLite gives them
+// bigint counts, sums and millisecond times come back as numbers, and JSON as its text, as
+// SQLite gives them
 const NUMERIC_TYPES = new Set([20, 1700]);
+const JSON_TYPE = 114;
 const types = {
   getTypeParser: ((oid: number, format?: string) =>
     NUMERIC_TYPES.has(oid)
       ? (text: string) => Number(text)
-      : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
+      : oid === JSON_TYPE
+        ? (text: string) => text
+        : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
 };
 
 // a transaction that lost to another one is run again, up to this many times
