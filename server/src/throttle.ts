@@ -46,8 +46,9 @@ interface FailureRow {
  * attempt waits for them to end and then goes on, or meets the lock they made.
  */
 export class FailureLock {
-  // the attempts this server has in flight, by key
+  // the attempts this server has in flight, by key, and those waiting for one of them to end
   private readonly mine = new Map<string, string[]>();
+  private readonly waiting = new Map<string, (() => void)[]>();
   private swept = 0;
 
   constructor(
@@ -99,8 +100,18 @@ export class FailureLock {
         this.mine.set(key, [...(this.mine.get(key) ?? []), started]);
         return 0;
       }
-      await sleep(POLL_MS);
+      // woken when one here ends, or looking again soon for those of other servers
+      await new Promise<void>((resolve) => {
+        this.waiting.set(key, [...(this.waiting.get(key) ?? []), resolve]);
+        void sleep(POLL_MS).then(() => resolve());
+      });
     }
+  }
+
+  private wake(key: string): void {
+    const waiting = this.waiting.get(key) ?? [];
+    this.waiting.delete(key);
+    for (const go of waiting) go();
   }
 
   private take(key: string): string | undefined {
@@ -113,11 +124,20 @@ export class FailureLock {
   async cancel(key: string): Promise<void> {
     const id = this.take(key);
     if (id) await sql(this.db, 'DELETE FROM login_attempts WHERE id = ?').run(id);
+    this.wake(key);
   }
 
   async end(key: string, success: boolean): Promise<void> {
     const id = this.take(key);
     if (!id) return;
+    try {
+      await this.settle(key, id, success);
+    } finally {
+      this.wake(key);
+    }
+  }
+
+  private async settle(key: string, id: string, success: boolean): Promise<void> {
     const { scope, free, firstLockMs, maxLockMs, clearOnSuccess } = this.rules;
     const now = this.rules.now();
     await this.db.transaction(async (db) => {

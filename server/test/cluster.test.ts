@@ -53,6 +53,10 @@ function startInstance(url: string): Promise<Instance> {
   });
 }
 
+const ended = (child: ChildProcess) => child.exitCode !== null || child.signalCode !== null;
+const exited = (child: ChildProcess) =>
+  new Promise<void>((resolve) => (ended(child) ? resolve() : child.once('exit', () => resolve())));
+
 /** The same person, talking to another server. */
 function on<T extends Client>(instance: Instance, user: T): Client {
   return Object.assign(new Client(instance), { token: user.token, id: user.id });
@@ -75,15 +79,8 @@ before(async () => {
 });
 
 after(async () => {
-  for (const { child } of instances) if (child.exitCode === null) child.kill('SIGTERM');
-  await Promise.all(
-    instances.map(
-      ({ child }) =>
-        new Promise((resolve) =>
-          child.exitCode !== null ? resolve(0) : child.once('exit', resolve),
-        ),
-    ),
-  );
+  for (const { child } of instances) if (!ended(child)) child.kill('SIGTERM');
+  await Promise.all(instances.map(({ child }) => exited(child)));
   await db?.close();
   await (await postgresServer()).dropDatabase(database);
   fs.rmSync(dir, { recursive: true, force: true });
@@ -218,9 +215,7 @@ describe('several servers on one database', () => {
     while (acknowledged.length < 40) await new Promise((r) => setImmediate(r));
     victim.child.kill('SIGKILL');
     await Promise.all(writing);
-    await new Promise((resolve) =>
-      victim.child.exitCode !== null ? resolve(0) : victim.child.once('exit', resolve),
-    );
+    await exited(victim.child);
     for (const instance of [a, b]) {
       const reader = on(instance, user);
       const found = await Promise.all(

@@ -62,7 +62,14 @@ export class PgDb implements Db {
     options: OpenOptions,
     private readonly warn: Warn = defaultWarn,
   ) {
-    this.pool = new pg.Pool({ connectionString: url, max: options.poolSize ?? 10, types });
+    this.pool = new pg.Pool({
+      connectionString: url,
+      max: options.poolSize ?? 10,
+      types,
+      // each statement is planned once per connection: planning the feed's each time took as
+      // long as running it, and the queries are index lookups that one plan serves for any value
+      options: '-c plan_cache_mode=force_generic_plan',
+    });
     // an idle connection that breaks (the database restarted) is dropped; the next query opens one
     this.pool.on('error', (err) => this.warn('a database connection failed', err));
   }
