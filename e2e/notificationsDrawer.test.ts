@@ -1,15 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type AppSession } from './fixtures';
+import { expect, test } from './fixtures';
 import { aMoment, DEMO_PASSWORD, expectMainScreens, logIn } from './flows';
-import { cards, memoriesOf, openDrawer, postAs, requestCard, sessionOf } from './people';
-
-async function logInListening(session: AppSession, who: string): Promise<void> {
-  const stream = session.page.waitForResponse((r) => r.url().includes('/push/stream'));
-  await logIn(session.page, `${who}@vindro.demo`, DEMO_PASSWORD);
-  await expectMainScreens(session.page);
-  await stream;
-}
+import {
+  cards,
+  logInListening,
+  memoriesOf,
+  openDrawer,
+  postAs,
+  requestCard,
+  sessionOf,
+} from './people';
 
 /** The memory detail is up, and shows what the opened notification asked for. */
 async function expectMemoryOpened(

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
+import type { ByteRange } from './byteRange';
 import { type Db, sql } from './db/database';
 import { SqliteDb } from './db/sqlite';
 
@@ -30,10 +31,13 @@ interface Logger {
   warn(obj: object, msg: string): void;
 }
 
-/** A stored file's bytes as they are served. */
+/** A stored file, opened to be served. */
 export interface Opened {
   size: number;
-  body: Readable | Buffer;
+  /** Its bytes, all of them or those of the range; once. */
+  read(range?: ByteRange): Promise<Readable | Buffer>;
+  /** Gives the file up unread. */
+  close(): Promise<void>;
 }
 
 /**
@@ -160,7 +164,12 @@ export class DiskBlobs implements Blobs {
     if (!handle) return undefined;
     // the size is the open file's own: an upload may be replacing it meanwhile
     const { size } = await handle.stat();
-    return { size, body: handle.createReadStream() };
+    return {
+      size,
+      read: async (range) =>
+        handle.createReadStream(range && { start: range.start, end: range.end }),
+      close: () => handle.close(),
+    };
   }
 
   async remove(files: StoredFile[]): Promise<void> {
@@ -256,11 +265,25 @@ export class DatabaseBlobs implements Blobs {
   }
 
   async open(db: Db, file: StoredFile): Promise<Opened | undefined> {
-    const row = (await sql(db, 'SELECT bytes FROM file_data WHERE folder = ? AND name = ?').get(
-      file.folder,
-      file.name,
-    )) as { bytes: Buffer } | undefined;
-    return row && { size: row.bytes.length, body: row.bytes };
+    const key = [file.folder, file.name];
+    const row = (await sql(
+      db,
+      'SELECT octet_length(bytes) AS size FROM file_data WHERE folder = ? AND name = ?',
+    ).get(...key)) as { size: number } | undefined;
+    if (!row) return undefined;
+    // stored uncompressed, a part is read without the rest
+    const part = async (start: number, length: number) =>
+      (
+        (await sql(
+          db,
+          'SELECT substr(bytes, ?, ?) AS bytes FROM file_data WHERE folder = ? AND name = ?',
+        ).get(start + 1, length, ...key)) as { bytes: Buffer } | undefined
+      )?.bytes ?? Buffer.alloc(0);
+    return {
+      size: row.size,
+      read: (range) => (range ? part(range.start, range.end - range.start + 1) : part(0, row.size)),
+      close: async () => undefined,
+    };
   }
 
   // the bytes go with their records

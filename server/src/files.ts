@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { TestHooks } from './api';
 import type { Sessions } from './auth';
+import { byteRange } from './byteRange';
 import { type FileStore, type Folder, FOLDERS, SNIFF_BYTES, sniff } from './fileStore';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -150,10 +151,24 @@ export function registerFiles(
     const t = target(req.params);
     const file = t && (await store.open(t));
     if (!file) return reply.code(404).send({ error: 'no such file' });
+    const { size } = file;
+    // a player seeks by asking for a part; without a validator to match, If-Range gets it all
+    const range = req.headers['if-range'] ? null : byteRange(req.headers.range, size);
+    reply.header('accept-ranges', 'bytes').header('cache-control', 'public, max-age=3600');
+    if (range === 'unsatisfiable') {
+      await file.close();
+      return reply.code(416).header('content-range', `bytes */${size}`).send();
+    }
+    reply.header('content-type', file.mime);
+    if (!range) {
+      const body = await file.read();
+      // bytes read from the database are counted as they came
+      return reply.header('content-length', Buffer.isBuffer(body) ? body.length : size).send(body);
+    }
     return reply
-      .header('content-type', file.mime)
-      .header('content-length', file.size)
-      .header('cache-control', 'public, max-age=3600')
-      .send(file.body);
+      .code(206)
+      .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
+      .header('content-length', range.end - range.start + 1)
+      .send(await file.read(range));
   });
 }

@@ -106,6 +106,28 @@ describe('friendships', () => {
     ]);
   });
 
+  it("drops a request's notification once the request is answered, whichever way", async () => {
+    const notified = async (u: User) =>
+      (await u.get<Rec[]>('NotificationTO/get_list?', [u.id, 10, 1])).object.map((n) => [
+        n.type,
+        n.elementId,
+      ]);
+    const [a, b, c, d] = [
+      await newUser(server),
+      await newUser(server),
+      await newUser(server),
+      await newUser(server),
+    ];
+    for (const from of [a, c, d]) await from.act('PersonTO/request_send', { num: b.id });
+    assert.equal((await b.act('PersonTO/request_accept', { num1: a.id, num2: 0 })).code, -1);
+    assert.equal((await b.act('PersonTO/request_reject', { num1: c.id, num2: 0 })).code, -1);
+    // asked back: the two requests are one friendship
+    assert.equal((await b.act<Rec>('PersonTO/request_send', { num: d.id })).object.relation, 11);
+    assert.deepEqual(await notified(b), []);
+    // answered elsewhere: no longer pending
+    assert.equal((await b.act('PersonTO/request_accept', { num1: a.id, num2: 0 })).code, 404);
+  });
+
   it('refuses lists of somebody else, unknown relation codes and requests to oneself', async () => {
     const [a, b] = [await newUser(server), await newUser(server)];
     assert.equal((await a.get('PersonPersonTO/get_list', [a.id, b.id, 0, 11, 3])).code, 403);

@@ -139,7 +139,6 @@ export const pt = {
   opcoes: 'Opções',
   gravar: 'Gravar',
   pararGravacao: 'Parar gravação',
-  audioAnexado: 'Áudio anexado',
   removerAudio: 'Remover áudio',
   memoriaNaoSalva: 'Não foi possível salvar a memória. Tente de novo.',
   escolherImagem: 'Escolher uma imagem',
@@ -158,6 +157,15 @@ export const pt = {
   amigosIndisponiveis: 'Não foi possível carregar seus amigos.',
   jaAmigo: 'Amigo',
   pedidoPendente: 'Pedido de amizade pendente',
+  memoriaNaoExiste: 'Esta memória não existe mais.',
+  curtidaFalhou: 'Sua curtida não foi registrada. Tente de novo.',
+  denunciaFalhou: 'Não foi possível registrar sua denúncia. Tente de novo.',
+  comentarioNaoEnviado: 'Seu comentário não foi enviado. Tente de novo.',
+  excluirComentarioFalhou: 'Não foi possível excluir o comentário. Tente de novo.',
+  editarComentarioFalhou: 'Não foi possível alterar o comentário. Tente de novo.',
+  solicitacaoNaoPendente: 'Esta solicitação não está mais pendente.',
+  pedidoAmizadeFalhou: 'Não foi possível enviar o pedido de amizade. Tente de novo.',
+  excluirCadastroFalhou: 'Não foi possível excluir seu cadastro. Tente de novo.',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof pt;

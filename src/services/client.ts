@@ -41,6 +41,8 @@ export class RequestError extends Error {
 }
 
 export const SUCCESS = -1;
+/** What this backend answers for an id that names nothing (a memory deleted meanwhile). */
+export const NOT_FOUND = 404;
 
 export type Argument = string | number | null | undefined;
 

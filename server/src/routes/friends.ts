@@ -39,11 +39,21 @@ const takeRequest = async (db: Db, from: number, to: number) =>
     'DELETE FROM friend_requests WHERE from_id = ? AND to_id = ? RETURNING created_at',
   ).get(from, to)) as { created_at: number } | undefined;
 
+/** The request from `from` to `to` is no longer pending: its notification goes with it. */
+async function dropRequestNotification(db: Db, from: number, to: number): Promise<void> {
+  await sql(
+    db,
+    'DELETE FROM notifications WHERE person_id = ? AND actor_id = ? AND type = 101',
+  ).run(to, from);
+}
+
 async function makeFriends(db: Db, a: number, b: number, at: number): Promise<void> {
   await sql(
     db,
     'DELETE FROM friend_requests WHERE (from_id = ? AND to_id = ?) OR (from_id = ? AND to_id = ?)',
   ).run(a, b, b, a);
+  await dropRequestNotification(db, a, b);
+  await dropRequestNotification(db, b, a);
   const insert = sql(
     db,
     'INSERT INTO friends (person_id, friend_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
@@ -99,10 +109,7 @@ export function registerFriends(api: Api): void {
     const sent = await db.transaction(async (db) => {
       const request = await takeRequest(db, me, other.id);
       if (!request) throw notFound('there is no request of yours to this person');
-      await sql(
-        db,
-        'DELETE FROM notifications WHERE person_id = ? AND actor_id = ? AND type = 101',
-      ).run(other.id, me);
+      await dropRequestNotification(db, me, other.id);
       return request;
     });
     return ok(relationRecord(me, other, RELATION_SENT, sent.created_at), 'request taken back');
@@ -121,7 +128,11 @@ export function registerFriends(api: Api): void {
 
   api.post('PersonTO/request_reject', async ({ me, body }) => {
     const other = await otherPerson(db, me, body.int('num1'));
-    const request = await takeRequest(db, other.id, me);
+    const request = await db.transaction(async (db) => {
+      const taken = await takeRequest(db, other.id, me);
+      if (taken) await dropRequestNotification(db, other.id, me);
+      return taken;
+    });
     if (!request) throw notPending();
     return ok(relationRecord(me, other, RELATION_RECEIVED, request.created_at), 'request rejected');
   });

@@ -16,6 +16,7 @@ import { useAccountNavigation } from '../navigation';
 import { InterestsDialog, type InterestsDialogKind } from './InterestsDialog';
 import { InterestsGrid } from './InterestsGrid';
 import { SearchOverlay } from '@/screens/memories/search';
+import { goBackOrHome, type Navigation } from '@/screens/memories/search/openChoice';
 
 import { splitName } from './interests';
 import { SelectedStrip } from './SelectedStrip';
@@ -81,7 +82,10 @@ export function InterestsScreen() {
           fontSize: isLoggedIn ? 17 : 15,
         }}
         bgImageColor="roxo"
-        back={() => navigation.goBack()}
+        // the side menu's entry, reloaded, has nothing to go back to
+        back={() =>
+          isLoggedIn ? goBackOrHome(navigation as unknown as Navigation) : navigation.goBack()
+        }
         search={isLoggedIn ? SearchOverlay : undefined}
         testID="interests-appbar"
       />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { DEFAULT_AVATAR } from '@/config';
-import { translate } from '@/i18n';
+import { translate, type TranslationKey } from '@/i18n';
 import { handleChange, setCommentToEdit } from '@/services/actions';
 import { readId } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -32,8 +32,9 @@ export interface CommentItemProps extends CommentOperations {
   /** the route or memory the comment belongs to */
   memoriaId: number;
   navigation: Navigation;
-  /** when given, shows the "deleted" message instead of the item, which may leave the list */
-  onDeleted?: () => void;
+  /** when given, shows what became of a deletion or an edit instead of the item, which may leave
+   * the list */
+  onMessage?: (text: TranslationKey) => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -44,21 +45,27 @@ export function CommentItem({
   removeComment,
   insertComment,
   navigation,
-  onDeleted,
+  onMessage,
   style,
 }: CommentItemProps) {
   const dispatch = useAppDispatch();
   const editing = useAppSelector((s) => s.feedReducer.commentToEdit) === item.totalComment;
   const editedComment = useAppSelector((s) => s.authReducer.editedComment) ?? '';
   const [showConfirmationDialog, setShowConfirmationDialog] = useState(false);
-  const [showMessageDialog, setShowMessageDialog] = useState(false);
+  const [message, setMessage] = useState<TranslationKey | null>(null);
+  const say = onMessage ?? setMessage;
   // the edit field opens where the comment was, often at the scroll area's foot
   const { ref: editRef, onLayout: onEditLayout } = useRevealed(editing);
 
-  // leaving the screen ends any edit
+  // leaving the screen ends the edit; another item that leaves the list (an edit taken back)
+  // does not
+  const wasEditing = useRef(editing);
+  useEffect(() => {
+    wasEditing.current = editing;
+  }, [editing]);
   useEffect(
     () => () => {
-      dispatch(setCommentToEdit(''));
+      if (wasEditing.current) dispatch(setCommentToEdit(''));
     },
     [dispatch],
   );
@@ -70,20 +77,29 @@ export function CommentItem({
     dispatch(setCommentToEdit(item.totalComment));
   };
 
+  // the new text first, then the old one out: a failure at either step leaves one comment, the
+  // old or the new, and the edit open with the words typed
   const saveEdit = async () => {
     const words = editedComment;
-    await removeComment(memoriaId, item.totalComment);
     // the edited comment keeps the date it was first posted with
-    await insertComment(memoriaId, words, commentDate(item.totalComment) || null);
+    const posted = await insertComment(memoriaId, words, commentDate(item.totalComment) || null);
+    if (!posted.ok) {
+      say('editarComentarioFalhou');
+      return;
+    }
+    if (!(await removeComment(memoriaId, item.totalComment)).ok) {
+      await removeComment(memoriaId, posted.text);
+      say('editarComentarioFalhou');
+      return;
+    }
     dispatch(setCommentToEdit(''));
   };
 
-  const onConfirm = (confirmed: boolean) => {
+  const onConfirm = async (confirmed: boolean) => {
     setShowConfirmationDialog(false);
     if (!confirmed) return;
-    void removeComment(memoriaId, item.totalComment);
-    if (onDeleted) onDeleted();
-    else setShowMessageDialog(true);
+    const removed = await removeComment(memoriaId, item.totalComment);
+    say(removed.ok ? 'comentarioDeletadoDialog' : 'excluirComentarioFalhou');
   };
 
   const name = authorLabel(item);
@@ -143,35 +159,39 @@ export function CommentItem({
       </View>
       <ConfirmDialog
         visible={showConfirmationDialog}
-        onActionResult={onConfirm}
+        onActionResult={(ok) => void onConfirm(ok)}
         testID="comment-delete-dialog"
       >
         <View style={styles.message}>
           <AppText style={styles.messageText}>{translate('deleteCommentDialog')}</AppText>
         </View>
       </ConfirmDialog>
-      <DeletedMessage visible={showMessageDialog} onClose={() => setShowMessageDialog(false)} />
+      <CommentMessage text={message} onClose={() => setMessage(null)} />
     </View>
   );
 }
 
-export interface DeletedMessageProps {
-  visible: boolean;
+export interface CommentMessageProps {
+  /** null: closed */
+  text: TranslationKey | null;
   onClose: () => void;
 }
 
-/** The message-only dialog after a deletion; a touch outside closes it. */
-export function DeletedMessage({ visible, onClose }: DeletedMessageProps) {
+/** The message-only dialog after a deletion or an edit; a touch outside closes it. */
+export function CommentMessage({ text, onClose }: CommentMessageProps) {
   return (
     <ConfirmDialog
-      visible={visible}
+      visible={text !== null}
       onActionResult={onClose}
       height={180}
       hideButtons
-      testID="comment-deleted-dialog"
+      label={text ? translate(text) : undefined}
+      testID={
+        text === 'comentarioDeletadoDialog' ? 'comment-deleted-dialog' : 'comment-failed-dialog'
+      }
     >
       <View style={styles.message}>
-        <AppText style={styles.messageText}>{translate('comentarioDeletadoDialog')}</AppText>
+        <AppText style={styles.messageText}>{text ? translate(text) : ''}</AppText>
       </View>
     </ConfirmDialog>
   );

@@ -29,7 +29,7 @@ const keyOf = (memoria: ContentTO, index: number) => `${memoria.id}_${index}`;
 export function FeedScreen() {
   const navigation = useFeedNavigation();
   useFeedStart(navigation);
-  const { openMemoria, openAuthor, openRoute } = useFeedOpen(navigation);
+  const { openMemoria, openAuthor, openRoute, notice } = useFeedOpen(navigation);
 
   const memorias = useAppSelector(selectMemorias);
   const rotas = useAppSelector(selectRecommendedRoutes);
@@ -112,6 +112,7 @@ export function FeedScreen() {
         removeClippedSubviews={Platform.OS === 'android'}
         testID="feed"
       />
+      {notice}
     </ScreenBackground>
   );
 }

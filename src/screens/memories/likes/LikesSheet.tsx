@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
+import { onPressBesideColumn } from '@/platform/page';
 import { requestFriendShip } from '@/services/actions';
 import type { PersonTO } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -32,18 +33,24 @@ export function LikesSheet({ visible, onClose }: LikesSheetProps) {
   const solicitacoesAmizade = useAppSelector((s) => s.userReducer.solicitacoesAmizade);
   const palette = useContrastColors();
   const [asking, setAsking] = useState<ReadonlySet<number>>(new Set());
+  const [askFailed, setAskFailed] = useState(false);
 
   const lists = phase === 'loaded' ? { amigos, convitesAmizade, solicitacoesAmizade } : null;
 
+  // on a wide window the page beside the app's column is outside the sheet too
+  useEffect(() => (visible ? onPressBesideColumn(onClose) : undefined), [visible, onClose]);
+
   const ask = async (personId: number) => {
     setAsking((s) => new Set(s).add(personId));
+    setAskFailed(false);
     // on success the person joins the sent requests, and the row turns grey
-    await dispatch(requestFriendShip(personId));
+    const outcome = await dispatch(requestFriendShip(personId));
     setAsking((s) => {
       const next = new Set(s);
       next.delete(personId);
       return next;
     });
+    if (!outcome.ok) setAskFailed(true);
   };
 
   return (
@@ -76,6 +83,15 @@ export function LikesSheet({ visible, onClose }: LikesSheetProps) {
                   testID="likes-sheet-failed"
                 >
                   {translate('amigosIndisponiveis')}
+                </AppText>
+              )}
+              {askFailed && (
+                <AppText
+                  style={styles.failed}
+                  accessibilityRole="alert"
+                  testID="likes-sheet-request-failed"
+                >
+                  {translate('pedidoAmizadeFalhou')}
                 </AppText>
               )}
               <ScrollView style={styles.list} testID="likes-sheet-list">

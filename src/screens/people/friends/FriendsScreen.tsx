@@ -16,15 +16,10 @@ import {
   getConvitesAmizade,
   getSolicitacoesAmizade,
   rejectFriendship,
+  type Outcome,
 } from '@/services/actions';
 import type { PersonTO } from '@/services/records';
-import { useAppDispatch, useAppSelector, type RootState } from '@/store';
-import {
-  ACCEPT_FRIENDSHIP,
-  CANCEL_REQUEST_AMIZADE,
-  DELETE_FRIEND,
-  REJECT_FRIENDSHIP,
-} from '@/store/actionTypes';
+import { useAppDispatch, useAppSelector, type AppThunk, type RootState } from '@/store';
 import { AppBar, ConfirmDialog, Toast, type ToastHandle } from '@/ui/components';
 import { AppText } from '@/ui/controls';
 import { PullToRefreshList } from '@/ui/lists';
@@ -32,7 +27,7 @@ import { SearchOverlay } from '@/screens/memories/search';
 import { openByName } from '@/screens/memories/search/openChoice';
 import { colors } from '@/ui/theme';
 
-import { answered } from '../friendshipAnswer';
+import { answerOf } from '../friendshipAnswer';
 import { FriendRow } from './FriendRow';
 import { friendsItems, type FriendsItem } from './sections';
 
@@ -69,11 +64,15 @@ export function FriendsScreen() {
     setRefreshing(false);
   }, [refresh]);
 
+  // a request answered meanwhile, or a friendship ended elsewhere, shows as it now stands
   const act = useCallback(
-    async (run: Parameters<typeof answered>[0], base: string, failure: TranslationKey) => {
-      if (!(await dispatch(answered(run, base)))) toast.current?.show(translate(failure));
+    async (run: AppThunk<Promise<Outcome>>, failure: TranslationKey, stale = failure) => {
+      const answer = answerOf(await dispatch(run));
+      if (answer === 'done') return;
+      toast.current?.show(translate(answer === 'stale' ? stale : failure));
+      if (answer === 'stale') void refresh();
     },
-    [dispatch],
+    [dispatch, refresh],
   );
 
   const items = useMemo(
@@ -105,13 +104,13 @@ export function FriendsScreen() {
           person={item.person}
           onOpen={(p) => openByName(navigation, 'PerfilGen', { idUserGen: p.id })}
           onAccept={(p) =>
-            void act(acceptFriendship(p.id), ACCEPT_FRIENDSHIP, 'respostaAmizadeFalhou')
+            void act(acceptFriendship(p.id), 'respostaAmizadeFalhou', 'solicitacaoNaoPendente')
           }
           onReject={(p) =>
-            void act(rejectFriendship(p.id), REJECT_FRIENDSHIP, 'respostaAmizadeFalhou')
+            void act(rejectFriendship(p.id), 'respostaAmizadeFalhou', 'solicitacaoNaoPendente')
           }
           onCancel={(p) =>
-            void act(cancelRequestFriendShip(p.id), CANCEL_REQUEST_AMIZADE, 'algoDeuErrado')
+            void act(cancelRequestFriendShip(p.id), 'algoDeuErrado', 'solicitacaoNaoPendente')
           }
           onRemove={setRemoving}
         />
@@ -121,7 +120,7 @@ export function FriendsScreen() {
   );
 
   const closeDialog = (confirmed: boolean) => {
-    if (confirmed && removing) void act(deleteFriend(removing.id), DELETE_FRIEND, 'algoDeuErrado');
+    if (confirmed && removing) void act(deleteFriend(removing.id), 'algoDeuErrado');
     setRemoving(null);
   };
 

@@ -23,7 +23,11 @@ const idOf = (params: object | undefined): number | undefined => {
 /** One person's profile: one's own from the side menu, anybody's as `PerfilGen`. */
 export function ProfileScreen() {
   const route = useRoute();
-  const { person, memorias, openMemoria, addFriend } = useProfile(route.name, idOf(route.params));
+  const { person, memorias, openMemoria, addFriend, notice } = useProfile(
+    route.name,
+    idOf(route.params),
+    route.params,
+  );
   const [scrollY] = useState(() => new Animated.Value(0));
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -55,6 +59,7 @@ export function ProfileScreen() {
         onMemoria={(memoria) => void openMemoria(memoria)}
         onScroll={onScroll}
       />
+      {notice}
     </ScreenBackground>
   );
 }

@@ -14,7 +14,7 @@ import { colors, screenUnits } from '@/ui/theme';
 
 export interface FollowButtonProps {
   /** follows or unfollows; the button stays busy until it has finished */
-  onPress: () => Promise<void> | void;
+  onPress: () => Promise<unknown> | void;
   /** the user follows the route */
   pressed: boolean;
   testID?: string;

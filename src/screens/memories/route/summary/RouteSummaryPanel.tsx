@@ -17,10 +17,10 @@ export interface RouteSummaryPanelProps {
   progresso: number;
   /** the user follows the route */
   pressedSeguir: boolean;
-  seguirRota: (routeId: number) => Promise<void>;
-  desseguirRota: (routeId: number) => Promise<void>;
+  seguirRota: (routeId: number) => Promise<unknown>;
+  desseguirRota: (routeId: number) => Promise<unknown>;
   /** fetches the route's places again */
-  refreshRotas: () => Promise<void>;
+  refreshRotas: () => Promise<unknown>;
   handlePress: (name: TabName) => void;
   actionHiddeShow: (show: boolean) => void;
   style?: StyleProp<ViewStyle>;
