@@ -10,21 +10,8 @@ import { type EmbeddedServer, startEmbeddedPostgres } from '../server/src/db/emb
 import { blobsFor } from '../server/src/fileStore';
 import { BASE_PATH } from '../server/src/protocol';
 import { demoLogins, seedDemo } from '../server/src/seed/seed';
+import { intSetting, withoutPassword } from '../server/src/settings';
 import { ensureWebBuild, projectRoot, webDir as defaultWebDir } from './webBuild';
-
-function intSetting(name: string, raw: string | undefined, fallback: number, min: number): number {
-  if (raw === undefined || raw === '') return fallback;
-  const n = Number(raw);
-  if (!Number.isInteger(n) || n < min)
-    throw new Error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
-  return n;
-}
-
-const withoutPassword = (url: string) => {
-  const u = new URL(url);
-  if (u.password) u.password = '***';
-  return u.toString();
-};
 
 interface Instance {
   child: ChildProcess;
@@ -40,12 +27,14 @@ function startInstance(port: number, env: NodeJS.ProcessEnv): Instance {
   );
   const url = new Promise<string>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the server on port ${port} exited (${code})`)));
-    readline.createInterface({ input: child.stdout as NodeJS.ReadableStream }).on('line', (line) => {
-      const up = /vindro is running at (\S+?)\/?$/.exec(line);
-      if (up) resolve(up[1]);
-      // the banner with the demo logins is printed once, below; the log lines go on
-      else if (line.startsWith('{')) process.stdout.write(`[${port}] ${line}\n`);
-    });
+    readline
+      .createInterface({ input: child.stdout as NodeJS.ReadableStream })
+      .on('line', (line) => {
+        const up = /vindro is running at (\S+?)\/?$/.exec(line);
+        if (up) resolve(up[1]);
+        // the banner with the demo logins is printed once, below; the log lines go on
+        else if (line.startsWith('{')) process.stdout.write(`[${port}] ${line}\n`);
+      });
   });
   readline
     .createInterface({ input: child.stderr as NodeJS.ReadableStream })
@@ -104,7 +93,8 @@ async function main(): Promise<void> {
   });
   for (const { child } of instances) {
     child.once('exit', (code, signal) => {
-      if (!stopping) process.stderr.write(`a server stopped (${signal ?? code}); the others go on\n`);
+      if (!stopping)
+        process.stderr.write(`a server stopped (${signal ?? code}); the others go on\n`);
     });
   }
   const lines = [

@@ -4,27 +4,9 @@ import { DEFAULTS } from './app';
 import { startServer } from './startServer';
 import { demoLogins } from './seed/seed';
 import { BASE_PATH } from './protocol';
+import { intSetting, withoutPassword } from './settings';
 
 const MIB = 1024 * 1024;
-
-function intSetting(name: string, raw: string | undefined, fallback: number, min = 0): number {
-  if (raw === undefined || raw === '') return fallback;
-  const n = Number(raw);
-  if (!Number.isInteger(n) || n < min)
-    throw new Error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
-  return n;
-}
-
-/** A database address as it may be shown: without its password. */
-function withoutPassword(url: string): string {
-  try {
-    const u = new URL(url);
-    if (u.password) u.password = '***';
-    return u.toString();
-  } catch {
-    return 'PostgreSQL (DATABASE_URL)';
-  }
-}
 
 async function main(): Promise<void> {
   const dataDir = path.resolve(process.env.DATA_DIR || './data');
