@@ -3,6 +3,7 @@ import pg from 'pg';
 import type { Db, OpenOptions, TransactionOptions } from './database';
 import { compile, type Compiled, type Params, valuesOf } from './dialect';
 import { migratePostgres } from './pgSchema';
+import { TransactionHandle } from './transaction';
 
 // bigint counts, sums and millisecond times come back as numbers, and JSON as its text, as
 // SQLite gives them
@@ -106,7 +107,9 @@ export class PgDb implements Db {
       let broken = false;
       try {
         await client.query(options?.serializable ? 'BEGIN ISOLATION LEVEL SERIALIZABLE' : 'BEGIN');
-        const result = await work(new PgTransaction(this, client));
+        const result = await work(
+          new TransactionHandle(this, (mode, text, params) => this.run(client, mode, text, params)),
+        );
         await client.query('COMMIT');
         return result;
       } catch (err) {
@@ -203,44 +206,6 @@ export class PgDb implements Db {
     this.listener = undefined;
     await listener?.end().catch(() => undefined);
     await this.pool.end();
-  }
-}
-
-class PgTransaction implements Db {
-  readonly dialect = 'postgres' as const;
-  readonly inTransaction = true;
-
-  constructor(
-    private readonly owner: PgDb,
-    private readonly client: pg.PoolClient,
-  ) {}
-
-  query(mode: Mode, text: string, params: Params): Promise<unknown> {
-    return this.owner.run(this.client, mode, text, params);
-  }
-
-  transaction<T>(work: (db: Db) => Promise<T>): Promise<T> {
-    return work(this);
-  }
-
-  changeMark(): Promise<string | undefined> {
-    return Promise.resolve(undefined);
-  }
-
-  changedSince(before: string, after: string): boolean {
-    return this.owner.changedSince(before, after);
-  }
-
-  publish(channel: string, payload: string): Promise<void> {
-    return this.owner.publish(channel, payload);
-  }
-
-  subscribe(channel: string, handler: (payload: string) => void): void {
-    this.owner.subscribe(channel, handler);
-  }
-
-  close(): Promise<void> {
-    return Promise.reject(new Error('a transaction is closed by its end'));
   }
 }
 

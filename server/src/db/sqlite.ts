@@ -7,6 +7,7 @@ import type { Db, TransactionOptions } from './database';
 import { distanceM } from '../geo';
 import { compile, isNamed, type Params } from './dialect';
 import { migrate } from './migrate';
+import { TransactionHandle } from './transaction';
 
 type Statement = Database.Statement<unknown[], unknown>;
 
@@ -287,7 +288,11 @@ export class SqliteDb implements Db {
     try {
       this.raw.exec('BEGIN IMMEDIATE');
       try {
-        const result = await work(new SqliteTransaction(this));
+        const result = await work(
+          new TransactionHandle(this, (mode, text, params) =>
+            Promise.resolve(this.run(mode, text, params)),
+          ),
+        );
         this.raw.exec('COMMIT');
         return result;
       } catch (err) {
@@ -324,40 +329,5 @@ export class SqliteDb implements Db {
     while (this.turn) await this.turn;
     this.events.removeAllListeners();
     this.raw.close();
-  }
-}
-
-class SqliteTransaction implements Db {
-  readonly dialect = 'sqlite' as const;
-  readonly inTransaction = true;
-
-  constructor(private readonly owner: SqliteDb) {}
-
-  query(mode: 'get' | 'all' | 'run', text: string, params: Params): Promise<unknown> {
-    return Promise.resolve(this.owner.run(mode, text, params));
-  }
-
-  transaction<T>(work: (db: Db) => Promise<T>): Promise<T> {
-    return work(this);
-  }
-
-  changeMark(): Promise<string | undefined> {
-    return Promise.resolve(undefined);
-  }
-
-  changedSince(before: string, after: string): boolean {
-    return this.owner.changedSince(before, after);
-  }
-
-  publish(channel: string, payload: string): Promise<void> {
-    return this.owner.publish(channel, payload);
-  }
-
-  subscribe(channel: string, handler: (payload: string) => void): void {
-    this.owner.subscribe(channel, handler);
-  }
-
-  close(): Promise<void> {
-    return Promise.reject(new Error('a transaction is closed by its end'));
   }
 }
