@@ -51,10 +51,6 @@ export function sql(db: Db, text: string): Statement {
   };
 }
 
-export function placeholders(n: number): string {
-  return new Array(n).fill('?').join(',');
-}
-
 /** Whether an error is a unique key refusing a second row, on either engine. */
 export function isUniqueViolation(err: unknown): boolean {
   const code = (err as { code?: unknown } | null)?.code;
