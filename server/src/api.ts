@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Session, Sessions } from './auth';
-import { type Db, sql } from './db/database';
+import { type Db, sql, UnstorableText } from './db/database';
 import type { FileStore } from './fileStore';
 import {
   ApiError,
@@ -102,6 +102,7 @@ export interface Api {
 }
 
 function envelopeOf(err: unknown): Envelope | undefined {
+  if (err instanceof UnstorableText) return { code: Code.BAD_INPUT, desc: err.message };
   return err instanceof ApiError ? { code: err.code, desc: err.message } : undefined;
 }
 

@@ -96,7 +96,7 @@ export const MAX_DEPTH = 32;
 
 /**
  * What is wrong with the texts of a parsed JSON body, if anything: nesting deeper than
- * `MAX_DEPTH`, or a text (keys included) holding a lone UTF-16 surrogate or a NUL, named by its field path
+ * `MAX_DEPTH`, or a text (keys included) holding a lone UTF-16 surrogate, named by its field path
  * (the database stores UTF-8, which would silently turn it into U+FFFD).
  */
 export function bodyFault(body: unknown): string | undefined {
@@ -107,10 +107,6 @@ export function bodyFault(body: unknown): string | undefined {
     const { value, where, depth } = item;
     if (typeof value === 'string') {
       if (LONE_SURROGATE.test(value)) return illFormed(where);
-      // PostgreSQL refuses it in a text; refused on SQLite too, so that both keep the same
-      if (value.includes('\u0000')) {
-        return `"${where}" holds a NUL character (U+0000), which a text may not hold`;
-      }
       continue;
     }
     if (typeof value !== 'object' || value === null) continue;
@@ -125,9 +121,7 @@ export function bodyFault(body: unknown): string | undefined {
           ? key
           : `${where}.${key}`;
       stack.push({ value: v, where: at, depth: depth + 1 });
-      if (LONE_SURROGATE.test(key) || key.includes('\u0000')) {
-        stack.push({ value: key, where: at, depth: depth + 1 });
-      }
+      if (LONE_SURROGATE.test(key)) stack.push({ value: key, where: at, depth: depth + 1 });
     }
   }
   return undefined;

@@ -258,6 +258,14 @@ describe('bad input', () => {
     const cases: [string, Record<string, unknown>, string][] = [
       ['PersonTO/edit', { object: { id: user.id, description: 'a\u0000b' } }, 'object.description'],
       [
+        'MissionTO/comment',
+        {
+          num: server.fixture.routes.museums,
+          str: `${user.id}_,_${user.name}_,_1_,_d_,_oi\u0000_,_0`,
+        },
+        'str',
+      ],
+      [
         'ContentTO/create',
         { object: { title: 'Frevo\u0000', extra1: server.fixture.places.church } },
         'object.title',
@@ -266,10 +274,7 @@ describe('bad input', () => {
     for (const [op, body, field] of cases) {
       const res = await user.act(op, body);
       assert.equal(res.code, 400, `${op} ${field}`);
-      assert.equal(
-        res.desc,
-        `"${field}" holds a NUL character (U+0000), which a text may not hold`,
-      );
+      assert.equal(res.desc, 'a text may not hold a NUL character (U+0000)', field);
     }
   });
 

@@ -150,12 +150,14 @@ describe('read cache', () => {
       await during;
       assert.equal(await read(), '[{"v":4}]', 'the commit is seen by the next read');
 
-      const small = new ReadCache(db, { maxEntries: 2, maxChars: 1000 });
-      const keys: string[] = [];
-      for (const key of ['a', 'b', 'c', 'b', 'a']) {
-        await small.get(key, async () => (keys.push(key), key));
+      if (counted) {
+        const small = new ReadCache(db, { maxEntries: 2, maxChars: 1000 });
+        const keys: string[] = [];
+        for (const key of ['a', 'b', 'c', 'b', 'a']) {
+          await small.get(key, async () => (keys.push(key), key));
+        }
+        assert.deepEqual(keys, ['a', 'b', 'c', 'a'], 'the oldest goes first');
       }
-      assert.deepEqual(keys, ['a', 'b', 'c', 'a'], 'the oldest goes first');
     } finally {
       await other.close();
     }

@@ -1,4 +1,4 @@
-import { type Dialect, type Params } from './dialect';
+import { type Dialect, isNamed, type Params } from './dialect';
 import { openPostgres } from './postgres';
 import { SqliteDb } from './sqlite';
 
@@ -42,12 +42,27 @@ export interface Statement {
   run(...params: Params): Promise<number>;
 }
 
+/** A value no text column of either engine keeps as it is: PostgreSQL refuses a NUL in a text. */
+export class UnstorableText extends Error {
+  constructor() {
+    super('a text may not hold a NUL character (U+0000)');
+  }
+}
+
+function checked(params: Params): Params {
+  const values = isNamed(params) ? Object.values(params[0]) : params;
+  if (values.some((v) => typeof v === 'string' && v.includes('\u0000'))) {
+    throw new UnstorableText();
+  }
+  return params;
+}
+
 /** A statement of the database, with `?` or `@name` placeholders, as both engines take it. */
 export function sql(db: Db, text: string): Statement {
   return {
-    get: (...params) => db.query('get', text, params),
-    all: (...params) => db.query('all', text, params) as Promise<unknown[]>,
-    run: (...params) => db.query('run', text, params) as Promise<number>,
+    get: (...params) => db.query('get', text, checked(params)),
+    all: (...params) => db.query('all', text, checked(params)) as Promise<unknown[]>,
+    run: (...params) => db.query('run', text, checked(params)) as Promise<number>,
   };
 }
 
