@@ -13,3 +13,5 @@ jest.mock('@/platform/map');
 // expo-audio needs its native module; screens get our recorder and playback doubles instead
 jest.mock('@/platform/audio/recorder');
 jest.mock('@/platform/audio/playback');
+// expo-file-system needs its native module; the kept media are our double
+jest.mock('@/platform/kept/media');

@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
+import { printPrecache, printRepeatVisits } from './benchOffline';
 import { ensureChromium } from './browser';
 
 const root = path.resolve(__dirname, '..');
@@ -165,6 +166,13 @@ async function main() {
     '[data-testid="baseline-ready"]',
     '[data-testid="baseline-ready"]',
   );
+  const appServer = await serve(appDist);
+  await printPrecache(appDist);
+  await printRepeatVisits(
+    browser,
+    `http://127.0.0.1:${(appServer.address() as AddressInfo).port}/`,
+  );
+  appServer.close();
   await browser.close();
 
   const mainRatio = appMain / minimalMain;

@@ -1,9 +1,8 @@
 // npm run operator -- add|remove|list [EMAIL]: who may act on reports at /moderation.
 import path from 'node:path';
 
-import { openDatabase } from '../src/db/database';
 import { listOperators, setOperator } from '../src/operators';
-import { prepareDatabase } from '../src/startServer';
+import { openConfiguredDatabase } from '../src/startServer';
 
 const USAGE = 'usage: npm run operator -- add EMAIL | remove EMAIL | list';
 
@@ -14,17 +13,20 @@ async function main(argv: string[]): Promise<number> {
     process.stderr.write(`${USAGE}\n`);
     return 2;
   }
-  // the database the server uses, made as its first start makes it
-  const dataDir = path.resolve(process.env.DATA_DIR || './data');
-  const db = openDatabase((await prepareDatabase(dataDir)).dbPath);
+  // the database the server uses (DATABASE_URL, else DATA_DIR), made as its first start makes it
+  const { db } = await openConfiguredDatabase({
+    dataDir: path.resolve(process.env.DATA_DIR || './data'),
+    databaseUrl: process.env.DATABASE_URL || undefined,
+    poolSize: 1,
+  });
   try {
     if (command === 'list') {
-      const operators = listOperators(db);
+      const operators = await listOperators(db);
       for (const o of operators) process.stdout.write(`${o.email}\t${o.name}\n`);
       if (operators.length === 0) process.stdout.write('no operators\n');
       return 0;
     }
-    if (!setOperator(db, email, command === 'add')) {
+    if (!(await setOperator(db, email, command === 'add'))) {
       process.stderr.write(`no account has the e-mail address ${email}\n`);
       return 1;
     }
@@ -33,7 +35,7 @@ async function main(argv: string[]): Promise<number> {
     );
     return 0;
   } finally {
-    db.close();
+    await db.close();
   }
 }
 

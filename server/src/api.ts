@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Session, Sessions } from './auth';
-import { type Db, sql } from './db/database';
+import { type Db, sql, UnstorableText } from './db/database';
 import type { FileStore } from './fileStore';
 import {
   ApiError,
@@ -13,14 +13,14 @@ import {
   Fields,
   forbidden,
   type GetArgs,
-  illFormedText,
+  bodyFault,
   isRecord,
   SEPARATOR,
   splitParams,
 } from './protocol';
 import type { PushData, PushSender } from './push';
 import type { ReadCache } from './readCache';
-import type { FailureLock, WindowLimit } from './throttle';
+import { clientAddress, type FailureLock, type Slots, type WindowLimit } from './throttle';
 
 export interface Settings {
   checkinRadiusM: number;
@@ -30,15 +30,22 @@ export interface Settings {
 export interface TestHooks {
   /** After a login's password check, before its session is opened. */
   passwordChecked?(): Promise<void>;
-  /** After an upload has claimed its file id, before the bytes are written. */
+  /** After an upload has claimed its file address, before its body is read. */
   uploadClaimed?(): Promise<void>;
+  /** After a report found its memory, before it is stored. */
+  reportChecked?(): Promise<void>;
 }
 
 export interface Guards {
+  /** Failed logins per e-mail address and client address. */
+  loginAccountClient: FailureLock;
+  /** Failed logins per e-mail address, from anywhere. */
   loginAccount: FailureLock;
   loginClient: FailureLock;
   recoveryEmail: WindowLimit;
   recoveryClient: WindowLimit;
+  signupClient: WindowLimit;
+  signupHashing: Slots;
 }
 
 export interface Ctx {
@@ -95,7 +102,7 @@ export interface Api {
    * A GET like `get` whose handler only reads: its successful answer is kept for the same caller
    * and arguments until the database changes.
    */
-  cachedGet(path: string, arity: number, handler: (call: GetCall) => Envelope): void;
+  cachedGet(path: string, arity: number, handler: (call: GetCall) => Promise<Envelope>): void;
   publicGet(path: string, arity: number, handler: (args: GetArgs) => Result): void;
   post(path: string, handler: (call: PostCall) => Result): void;
   /** A POST without a session; `client` is the caller's address. */
@@ -106,13 +113,14 @@ export interface Api {
   operatorPost(path: string, handler: (call: PostCall) => Result): void;
 }
 
-export const isOperator = (db: Db, personId: number) =>
-  !!sql(db, 'SELECT 1 FROM persons WHERE id = ? AND role = ? AND suspended_at IS NULL').get(
+export const isOperator = async (db: Db, personId: number) =>
+  !!(await sql(db, 'SELECT 1 FROM persons WHERE id = ? AND role = ? AND suspended_at IS NULL').get(
     personId,
     ROLE_OPERATOR,
-  );
+  ));
 
 function envelopeOf(err: unknown): Envelope | undefined {
+  if (err instanceof UnstorableText) return { code: Code.BAD_INPUT, desc: err.message };
   return err instanceof ApiError ? { code: err.code, desc: err.message } : undefined;
 }
 
@@ -128,14 +136,12 @@ async function run(work: () => Result): Promise<Envelope> {
 
 function bodyFields(body: unknown): Fields {
   if (!isRecord(body)) throw new ApiError(Code.BAD_INPUT, 'the body must be a JSON record');
-  const bad = illFormedText(body);
-  if (bad) {
-    throw badInput(`"${bad}" holds a lone UTF-16 surrogate: texts must be well-formed Unicode`);
-  }
+  const fault = bodyFault(body);
+  if (fault) throw badInput(fault);
   return new Fields(body);
 }
 
-const updateDevice = (db: Db, session: Session, body: Fields) => {
+const updateDevice = async (db: Db, session: Session, body: Fields) => {
   const ctxRec = body.rec.contextoTO;
   if (!isRecord(ctxRec)) return;
   const device = ctxRec.idDeviceCM;
@@ -145,7 +151,7 @@ const updateDevice = (db: Db, session: Session, body: Fields) => {
     device.length <= 4096 &&
     device !== session.deviceToken
   ) {
-    sql(db, 'UPDATE sessions SET device_token = ? WHERE token_hash = ?').run(
+    await sql(db, 'UPDATE sessions SET device_token = ? WHERE token_hash = ?').run(
       device,
       session.tokenHash,
     );
@@ -162,9 +168,9 @@ export function createApi(app: FastifyInstance, ctx: Ctx): Api {
     config: { operation, auth, arity } satisfies OperationConfig,
   });
 
-  const getCall = (q: unknown, arity: number, checkRequester: boolean, known?: Session) => {
+  const getCall = async (q: unknown, arity: number, checkRequester: boolean, known?: Session) => {
     const { token, parts } = splitParams(query(q));
-    const session = known ?? ctx.sessions.require(token);
+    const session = known ?? (await ctx.sessions.require(token));
     const args = argsOf(parts, arity);
     const me = session.personId;
     if (checkRequester && args.int(0, 'requester') !== me) {
@@ -176,24 +182,24 @@ export function createApi(app: FastifyInstance, ctx: Ctx): Api {
   const get =
     (checkRequester: boolean) => (path: string, arity: number, handler: (c: GetCall) => Result) => {
       app.get(url(path), config(path, 'session', arity), (req) =>
-        run(() => handler(getCall(req.query, arity, checkRequester).call)),
+        run(async () => handler((await getCall(req.query, arity, checkRequester)).call)),
       );
     };
 
-  const cachedGet = (path: string, arity: number, handler: (c: GetCall) => Envelope) => {
+  const cachedGet = (path: string, arity: number, handler: (c: GetCall) => Promise<Envelope>) => {
     app.get(
       url(path),
       config(path, 'session', arity),
       async (req, reply): Promise<Envelope | FastifyReply> => {
         let answer: Envelope | undefined;
         try {
-          const { call, parts } = getCall(req.query, arity, true);
-          const make = () => {
-            answer = handler(call);
+          const { call, parts } = await getCall(req.query, arity, true);
+          const make = async () => {
+            answer = await handler(call);
             return answer.code === Code.OK ? JSON.stringify(answer) : undefined;
           };
           const key = `${path}\n${call.me}\n${parts.join(SEPARATOR)}`;
-          const text = ctx.readCache ? ctx.readCache.get(key, make) : make();
+          const text = ctx.readCache ? await ctx.readCache.get(key, make) : await make();
           if (text !== undefined) return reply.type(JSON_TYPE).send(text);
         } catch (err) {
           answer = envelopeOf(err);
@@ -204,20 +210,20 @@ export function createApi(app: FastifyInstance, ctx: Ctx): Api {
     );
   };
 
-  const postCall = (rawBody: unknown, known?: Session): PostCall => {
+  const postCall = async (rawBody: unknown, known?: Session): Promise<PostCall> => {
     const body = bodyFields(rawBody);
-    const session = known ?? ctx.sessions.require(body.rec.token);
+    const session = known ?? (await ctx.sessions.require(body.rec.token));
     const me = session.personId;
     const id = body.optInt('id');
     if (id !== undefined && id !== me) throw forbidden('"id" must be your own id');
-    updateDevice(ctx.db, session, body);
+    await updateDevice(ctx.db, session, body);
     return { me, session, body };
   };
 
   // nothing about the token or the arguments is told before the caller is known to be an operator
-  const operator = (token: unknown): Session | undefined => {
-    const session = ctx.sessions.find(token);
-    return session && isOperator(ctx.db, session.personId) ? session : undefined;
+  const operator = async (token: unknown): Promise<Session | undefined> => {
+    const session = await ctx.sessions.find(token);
+    return session && (await isOperator(ctx.db, session.personId)) ? session : undefined;
   };
 
   return {
@@ -231,29 +237,38 @@ export function createApi(app: FastifyInstance, ctx: Ctx): Api {
       );
     },
     post(path, handler) {
-      app.post(url(path), config(path, 'session'), (req) => run(() => handler(postCall(req.body))));
+      app.post(url(path), config(path, 'session'), (req) =>
+        run(async () => handler(await postCall(req.body))),
+      );
     },
     operatorGet(path, arity, handler) {
-      app.get(url(path), config(path, 'operator', arity), (req, reply) => {
+      app.get(url(path), config(path, 'operator', arity), async (req, reply) => {
         const raw = query(req.query);
-        const session = typeof raw === 'string' ? operator(splitParams(raw).token) : undefined;
+        const session =
+          typeof raw === 'string' ? await operator(splitParams(raw).token) : undefined;
         if (!session) return reply.callNotFound();
-        return run(() => handler(getCall(req.query, arity, true, session).call));
+        return run(async () => handler((await getCall(req.query, arity, true, session)).call));
       });
     },
     operatorPost(path, handler) {
-      app.post(url(path), config(path, 'operator'), (req, reply) => {
-        const session = isRecord(req.body) ? operator(req.body.token) : undefined;
+      app.post(url(path), config(path, 'operator'), async (req, reply) => {
+        const session = isRecord(req.body) ? await operator(req.body.token) : undefined;
         if (!session) return reply.callNotFound();
-        return run(() => handler(postCall(req.body, session)));
+        return run(async () => handler(await postCall(req.body, session)));
       });
     },
     publicPost(path, handler) {
       app.post(url(path), config(path, 'public'), (req) =>
-        run(() => handler(bodyFields(req.body), req.ip)),
+        run(() => handler(bodyFields(req.body), clientAddress(req.ip))),
       );
     },
   };
+}
+
+/** A push to send once the transaction that made its notification has committed. */
+export interface Push {
+  personId: number;
+  data: PushData;
 }
 
 export interface NotificationInput {
@@ -267,11 +282,8 @@ export interface NotificationInput {
 }
 
 /** Stores a notification (inside the caller's transaction) and gives the push data to send after it. */
-export function insertNotification(
-  db: Db,
-  n: NotificationInput,
-): { personId: number; data: PushData } {
-  sql(
+export async function insertNotification(db: Db, n: NotificationInput): Promise<Push> {
+  await sql(
     db,
     `INSERT INTO notifications (person_id, actor_id, type, element_id, element_person_name, element_name, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,

@@ -12,11 +12,11 @@ import { createApi, type Ctx, type TestHooks } from './api';
 import { Sessions } from './auth';
 import { type Db, openDatabase } from './db/database';
 import { registerDefaultAvatar, registerFiles } from './files';
-import { FileStore } from './fileStore';
-import { registerSecurityHeaders } from './headers';
+import { fileStoreFor } from './fileStore';
+import { clientErrorHandler, registerSecurityHeaders } from './headers';
 import { registerModerationPage } from './moderationPage';
 import { BASE_PATH, Code } from './protocol';
-import { noopPushSender, type PushSender, PushStreams } from './push';
+import { noopPushSender, PushHub, type PushSender, PushStreams } from './push';
 import { ReadCache } from './readCache';
 import { registerReverse } from './reverse';
 import { registerAccounts } from './routes/accounts';
@@ -26,7 +26,7 @@ import { registerMemories } from './routes/memories';
 import { registerMissions } from './routes/missions';
 import { registerModeration } from './routes/moderation';
 import { registerMisc } from './routes/misc';
-import { FailureLock, WindowLimit } from './throttle';
+import { FailureLock, Slots, WindowLimit } from './throttle';
 import { isPagePath, readSources, registerWeb } from './web';
 
 export interface LogDestination {
@@ -34,11 +34,16 @@ export interface LogDestination {
 }
 
 export interface ServerOptions {
-  /** Database file; opened here and closed with the server. */
-  dbPath?: string;
+  /** SQLite file, or a PostgreSQL address ("postgres://…"); opened here and closed with the server. */
+  database?: string;
   /** An open database, left open when the server closes. */
   db?: Db;
-  /** Where uploads are kept; default: "files" beside dbPath. Without either, no file store. */
+  /** PostgreSQL connections the server may hold at once. */
+  poolSize?: number;
+  /**
+   * Where uploads are kept on SQLite; default: "files" beside its file. Without either, no file
+   * store. On PostgreSQL they are kept in the database.
+   */
   filesDir?: string;
   /** Browser build served at "/". */
   webDir?: string;
@@ -50,15 +55,31 @@ export interface ServerOptions {
   /** A session ends this many days after its last use. */
   sessionDays?: number;
   sessionsPerPerson?: number;
-  /** Failed logins on one e-mail address, and from one client address, before a lock. */
+  /** Failed logins on one e-mail address from one client address, before that pair is locked. */
   loginFailuresPerAccount?: number;
+  /** Failed logins on one e-mail address from all client addresses, before it is locked. */
+  loginFailuresPerAccountTotal?: number;
+  /** Failed logins from one client address on any accounts, before it is locked. */
   loginFailuresPerClient?: number;
   /** The lock starts at a minute and doubles with each further failure, up to this. */
   loginLockMaxMinutes?: number;
   /** Password recovery attempts per e-mail address, and per client address, in an hour. */
   recoveryPerHour?: number;
-  /** Read the client address from X-Forwarded-For (only behind a reverse proxy). */
-  trustProxy?: boolean;
+  /** Sign-ups per client address in an hour. */
+  signupsPerHour?: number;
+  /** Push streams one session may hold open; a new one beyond it ends the oldest. */
+  pushStreamsPerSession?: number;
+  /** A request, body included, must arrive within this long (the answer 408). */
+  requestTimeoutMs?: number;
+  /** A connection that sends and receives nothing for this long is closed (push streams excepted). */
+  idleTimeoutMs?: number;
+  /** At close, requests still running this long after are cut. */
+  shutdownGraceMs?: number;
+  /**
+   * The reverse proxies in front (true: one): the client address is the X-Forwarded-For entry
+   * the farthest of them appended, never one the client wrote.
+   */
+  trustProxy?: boolean | number;
   /** The clock of sessions and throttles (tests move it). */
   now?: () => number;
   testHooks?: TestHooks;
@@ -81,9 +102,16 @@ export const DEFAULTS = {
   sessionDays: 90,
   sessionsPerPerson: 10,
   loginFailuresPerAccount: 5,
+  loginFailuresPerAccountTotal: 50,
   loginFailuresPerClient: 20,
   loginLockMaxMinutes: 60,
   recoveryPerHour: 5,
+  signupsPerHour: 20,
+  pushStreamsPerSession: 4,
+  // a 10 MiB upload at 300 kbit/s
+  requestTimeoutMs: 5 * MINUTE_MS,
+  idleTimeoutMs: MINUTE_MS,
+  shutdownGraceMs: 5000,
 };
 
 export interface RouteEntry {
@@ -132,6 +160,12 @@ function describe(err: FastifyError, maxBodyBytes: number): string {
   }
 }
 
+/** Trusts the proxies in front, hop by hop: `true` in Fastify would trust the client's entries too. */
+function proxyHops(trust: ServerOptions['trustProxy']) {
+  const hops = trust === true ? 1 : typeof trust === 'number' ? trust : 0;
+  return hops > 0 ? (_address: string, hop: number) => hop < hops : false;
+}
+
 /** The options that were given, without the ones left undefined. */
 function definedOf(options: ServerOptions): Partial<typeof DEFAULTS> {
   const out: Partial<Record<keyof typeof DEFAULTS, number>> = {};
@@ -143,8 +177,7 @@ function definedOf(options: ServerOptions): Partial<typeof DEFAULTS> {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  if (!options.db && !options.dbPath) throw new Error('buildServer needs db or dbPath');
-  const db = options.db ?? openDatabase(options.dbPath as string);
+  if (!options.db && !options.database) throw new Error('buildServer needs db or database');
   const o = { ...DEFAULTS, ...definedOf(options) };
   const { maxBodyBytes, maxUploadBytes } = o;
   const now = options.now ?? Date.now;
@@ -152,10 +185,25 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: loggerOptions(options.logger),
     bodyLimit: maxBodyBytes,
-    trustProxy: options.trustProxy ?? false,
+    requestTimeout: o.requestTimeoutMs,
+    connectionTimeout: o.idleTimeoutMs,
+    http: {
+      // Node reads these when the server is made, and checks the clock at this interval
+      requestTimeout: o.requestTimeoutMs,
+      headersTimeout: Math.min(o.requestTimeoutMs, MINUTE_MS),
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, o.requestTimeoutMs / 10)),
+    },
+    trustProxy: proxyHops(options.trustProxy),
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
     forceCloseConnections: 'idle',
+    clientErrorHandler,
   });
+  const db =
+    options.db ??
+    (await openDatabase(options.database as string, {
+      poolSize: options.poolSize,
+      warn: (msg, err) => app.log.warn({ err }, msg),
+    }));
   const routes: RouteEntry[] = [];
   routesByApp.set(app, routes);
   app.addHook('onRoute', (r) => {
@@ -163,12 +211,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     for (const method of methods) routes.push({ method, url: r.url, config: r.config });
   });
 
-  const filesDir =
-    options.filesDir ??
-    (options.dbPath ? path.join(path.dirname(options.dbPath), 'files') : undefined);
-  const files = filesDir ? new FileStore(filesDir, db, o.uploadQuotaBytes, app.log) : undefined;
-  const lock = (free: number, clearOnSuccess: boolean) =>
-    new FailureLock({
+  // an upload cannot run past the request timeout: a claim older than that is dead
+  const files = await fileStoreFor(
+    db,
+    options.filesDir,
+    o.uploadQuotaBytes,
+    o.requestTimeoutMs + MINUTE_MS,
+    app.log,
+  );
+  const lock = (scope: string, free: number, clearOnSuccess: boolean) =>
+    new FailureLock(db, {
+      scope,
       free,
       firstLockMs: MINUTE_MS,
       maxLockMs: o.loginLockMaxMinutes * MINUTE_MS,
@@ -177,8 +230,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       now,
     });
 
-  const streams = new PushStreams();
-  const outside = options.pushSender ?? noopPushSender;
+  const streams = new PushStreams(o.pushStreamsPerSession);
+  const hub = new PushHub(db, streams, options.pushSender ?? noopPushSender, app.log);
   const ctx: Ctx = {
     db,
     settings: { checkinRadiusM: o.checkinRadiusM },
@@ -188,26 +241,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       now,
     }),
     guards: {
-      loginAccount: lock(o.loginFailuresPerAccount, true),
-      loginClient: lock(o.loginFailuresPerClient, false),
-      recoveryEmail: new WindowLimit(o.recoveryPerHour, HOUR_MS, now),
-      recoveryClient: new WindowLimit(o.recoveryPerHour, HOUR_MS, now),
+      loginAccountClient: lock('account-client', o.loginFailuresPerAccount, true),
+      // the owner's success does not clear it: it bounds the guesses of everybody together
+      loginAccount: lock('account', o.loginFailuresPerAccountTotal, false),
+      loginClient: lock('client', o.loginFailuresPerClient, false),
+      recoveryEmail: new WindowLimit('recovery-email', o.recoveryPerHour, HOUR_MS, now),
+      recoveryClient: new WindowLimit('recovery-client', o.recoveryPerHour, HOUR_MS, now),
+      signupClient: new WindowLimit('signup-client', o.signupsPerHour, HOUR_MS, now),
+      // a flood of sign-ups hashes two passwords at a time, leaving threads for logins
+      signupHashing: new Slots(2),
     },
     files,
     hooks: options.testHooks ?? {},
     readCache: options.readCache === false ? undefined : new ReadCache(db),
-    push: {
-      send(personId, data) {
-        streams.send(personId, data);
-        try {
-          outside.send(personId, data);
-        } catch (err) {
-          app.log.warn({ err }, 'push sender failed');
-        }
-      },
-    },
-    endStreams: (personId, sessionHash) =>
-      sessionHash ? streams.closeSession(personId, sessionHash) : streams.closePerson(personId),
+    push: hub,
+    endStreams: (personId, sessionHash) => hub.endStreams(personId, sessionHash),
   };
 
   registerSecurityHeaders(app);
@@ -250,10 +298,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (files) registerFiles(app, files, ctx.sessions, maxUploadBytes, ctx.hooks);
   registerDefaultAvatar(app);
 
-  app.get<{ Querystring: { token?: string } }>('/push/stream', (req, reply) => {
-    const session = ctx.sessions.find(req.query.token);
+  app.get<{ Querystring: { token?: string } }>('/push/stream', async (req, reply) => {
+    const session = await ctx.sessions.find(req.query.token);
     if (!session) return reply.code(401).send({ error: 'a valid session token is required' });
     reply.hijack();
+    // a stream is quiet between pushes; its keep-alive comments tell a dead client
+    req.raw.socket.setTimeout(0);
     reply.raw.setHeader('access-control-allow-origin', '*');
     streams.open(session.personId, session.tokenHash, reply.raw);
   });
@@ -277,9 +327,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(404).send({ error: 'not found' });
   });
 
-  app.addHook('preClose', async () => streams.closeAll());
+  let cut: NodeJS.Timeout | undefined;
+  app.addHook('preClose', async () => {
+    streams.closeAll();
+    // a stalled upload or a slow client must not keep the server from stopping
+    cut = setTimeout(() => app.server.closeAllConnections(), o.shutdownGraceMs);
+    cut.unref();
+  });
   app.addHook('onClose', async () => {
-    if (!options.db) db.close();
+    clearTimeout(cut);
+    if (!options.db) await db.close();
   });
 
   return app;

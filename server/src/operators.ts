@@ -10,20 +10,18 @@ export interface Operator {
  * Gives or takes back the operator role of the account with that e-mail address; false when no
  * account has it. A person who is no operator has role 0.
  */
-export function setOperator(db: Db, email: string, operator: boolean): boolean {
-  return (
-    sql(db, 'UPDATE persons SET role = ? WHERE LOWER(email) = LOWER(?)').run(
-      operator ? ROLE_OPERATOR : 0,
-      email.trim(),
-    ).changes > 0
+export async function setOperator(db: Db, email: string, operator: boolean): Promise<boolean> {
+  const changed = await sql(db, 'UPDATE persons SET role = ? WHERE lower(email) = lower(?)').run(
+    operator ? ROLE_OPERATOR : 0,
+    email.trim().normalize('NFC'),
   );
+  return changed > 0;
 }
 
-export function listOperators(db: Db): Operator[] {
-  return (
-    sql(
-      db,
-      'SELECT email, name_first, name_last FROM persons WHERE role = ? ORDER BY email COLLATE NOCASE',
-    ).all(ROLE_OPERATOR) as { email: string; name_first: string; name_last: string }[]
-  ).map((r) => ({ email: r.email, name: `${r.name_first} ${r.name_last}`.trim() }));
+export async function listOperators(db: Db): Promise<Operator[]> {
+  const rows = (await sql(
+    db,
+    'SELECT email, name_first, name_last FROM persons WHERE role = ? ORDER BY lower(email), id',
+  ).all(ROLE_OPERATOR)) as { email: string; name_first: string; name_last: string }[];
+  return rows.map((r) => ({ email: r.email, name: `${r.name_first} ${r.name_last}`.trim() }));
 }

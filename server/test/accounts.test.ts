@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { sql } from '../src/db/database';
+
 import {
   Client,
   makeFriends,
@@ -42,6 +44,41 @@ describe('sign-up and login', () => {
     }
   });
 
+  it('makes one account of look-alike addresses and refuses names that show as nothing', async () => {
+    const c = new Client(server);
+    const composed = `jos\u00e9.${process.pid}@example.com`;
+    const first = signUpRecord({ email: composed });
+    assert.equal((await c.post('PersonTO/create', { object: first })).code, -1);
+    const cases: [string, Rec, number][] = [
+      ['decomposed address', { email: composed.normalize('NFD') }, 1050],
+      ['NUL inside', { email: composed.replace('@', '\u0000@') }, 12],
+      ['zero-width space inside', { email: composed.replace('.', '\u200b.') }, 12],
+      ['soft hyphen inside', { email: composed.replace('jo', 'j\u00ado') }, 12],
+      ['name of zero-width characters', { nameFirst: '\u200b\u2060' }, 10],
+      ['name of a Hangul filler', { nameFirst: ' \u3164 ' }, 10],
+      ['separator in the first name', { nameFirst: 'Ana_,_1' }, 400],
+      ['separator in the last name', { nameLast: 'Silva_,_1' }, 400],
+    ];
+    for (const [name, over, code] of cases) {
+      const res = await c.post('PersonTO/create', { object: signUpRecord(over) });
+      assert.equal(res.code, code, name);
+    }
+    const login = await c.post('PersonTO/login', {
+      str1: composed.normalize('NFD'),
+      str2: first.passPlain,
+    });
+    assert.equal(login.code, -1, 'the decomposed form logs into the account');
+
+    const user = await newUser(server);
+    for (const [object, code] of [
+      [{ nameFirst: '\u00ad' }, 10],
+      [{ nameLast: 'a_,_b' }, 400],
+    ] as const) {
+      const res = await user.act('PersonTO/edit', { object: { id: user.id, ...object } });
+      assert.equal(res.code, code, JSON.stringify(object));
+    }
+  });
+
   it('logs in with a token and never hands out a password or a hash', async () => {
     const user = await newUser(server);
     const c = new Client(server);
@@ -60,14 +97,15 @@ describe('sign-up and login', () => {
       Object.keys(res.object).filter((k) => SECRET_FIELDS.test(k)),
       [],
     );
-    const stored = server.db.prepare('SELECT pass_hash FROM persons WHERE id = ?').get(user.id) as {
-      pass_hash: string;
-    };
+    const stored = (await sql(server.db, 'SELECT pass_hash FROM persons WHERE id = ?').get(
+      user.id,
+    )) as { pass_hash: string };
     assert.match(stored.pass_hash, /^scrypt\$/);
     assert.ok(!stored.pass_hash.includes(user.password));
-    const sessions = server.db
-      .prepare('SELECT token_hash FROM sessions WHERE person_id = ?')
-      .all(user.id) as { token_hash: string }[];
+    const sessions = (await sql(
+      server.db,
+      'SELECT token_hash FROM sessions WHERE person_id = ?',
+    ).all(user.id)) as { token_hash: string }[];
     assert.ok(
       sessions.length === 2 && sessions.every((s) => s.token_hash !== user.token),
       'only hashes are stored',
@@ -108,6 +146,31 @@ describe('sign-up and login', () => {
         code,
         `${email} ${date}`,
       );
+    }
+  });
+});
+
+describe('deep bodies', () => {
+  it('refuses bodies nested too deep with code 400, token or not', async () => {
+    const nested = (levels: number, open: string, close: string, inner = '1') =>
+      `${open.repeat(levels)}${inner}${close.repeat(levels)}`;
+    const cases: [string, string][] = [
+      ['PersonTO/login', `{"str1":"a@b.org","str2":"x","junk":${nested(20_000, '{"a":', '}')}}`],
+      ['PersonTO/login', `{"str1":"a@b.org","str2":"x","junk":${nested(20_000, '[', ']')}}`],
+      [
+        'PersonTO/edit',
+        `{"token":"${(await newUser(server)).token}","object":${nested(40, '{"a":', '}')}}`,
+      ],
+    ];
+    for (const [op, body] of cases) {
+      const res = await fetch(server.api + op, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+      assert.equal(res.status, 200, op);
+      const answer = (await res.json()) as { code: number; desc: string };
+      assert.deepEqual(answer, { code: 400, desc: 'the body is nested deeper than 32 levels' }, op);
     }
   });
 });
@@ -162,10 +225,13 @@ describe('sessions and own records', () => {
 
   it('keeps the role the server gave, whatever an edit says', async () => {
     const user = await newUser(server);
-    const role = () =>
-      (server.db.prepare('SELECT role FROM persons WHERE id = ?').get(user.id) as { role: number })
-        .role;
-    const before = role();
+    const role = async () =>
+      (
+        (await sql(server.db, 'SELECT role FROM persons WHERE id = ?').get(user.id)) as {
+          role: number;
+        }
+      ).role;
+    const before = await role();
     for (const value of [99, 1, -1]) {
       const res = await user.act<Rec>('PersonTO/edit', {
         object: { id: user.id, nickname: `r${value}`, role: value },
@@ -174,7 +240,7 @@ describe('sessions and own records', () => {
       assert.equal(res.object.role, before, `role ${value}`);
       assert.equal(res.object.nickname, `r${value}`, 'the rest of the edit is saved');
     }
-    assert.equal(role(), before);
+    assert.equal(await role(), before);
   });
 
   it('refuses to edit or delete somebody else and changes nothing', async () => {
@@ -228,7 +294,7 @@ describe('sessions and own records', () => {
       'friend_requests WHERE from_id',
       'friends WHERE friend_id',
     ]) {
-      const n = server.db.prepare(`SELECT COUNT(*) AS n FROM ${table} = ?`).get(a.id) as {
+      const n = (await sql(server.db, `SELECT COUNT(*) AS n FROM ${table} = ?`).get(a.id)) as {
         n: number;
       };
       assert.equal(n.n, 0, table);
@@ -329,17 +395,18 @@ describe('privacy and stored text', () => {
 
   it('stores text with SQL and HTML metacharacters unchanged', async () => {
     const nasty = `Robert'); DROP TABLE persons;-- <script>alert("x")</script> 100% _,_ \\`;
-    const user = await newUser(server, { nameLast: nasty });
+    // names may not hold the separator of comments
+    const user = await newUser(server, { nameLast: nasty.replace('_,_', '') });
     const res = await user.act<Rec>('PersonTO/edit', {
       object: { id: user.id, description: nasty },
     });
     assert.equal(res.object.description, nasty);
-    assert.equal(res.object.nameLast, nasty);
+    assert.equal(res.object.nameLast, nasty.replace('_,_', ''));
     const search = await user.act<Rec[]>('PersonTO/search', { str: '100%', num2: 10, num3: 1 });
     assert.equal(search.code, -1);
     const wildcard = await user.act<Rec[]>('PersonTO/search', { str: '%%%%', num2: 10, num3: 1 });
     assert.deepEqual(wildcard.object, [], '% is matched literally');
-    assert.ok(server.db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'persons'").get());
+    assert.ok(await sql(server.db, 'SELECT COUNT(*) AS n FROM persons').get());
   });
 
   it('writes no token, password or params query to the log', async () => {

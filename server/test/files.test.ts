@@ -5,7 +5,16 @@ import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { newUser, startTestServer, type TestServer } from './helpers';
+import { sql } from '../src/db/database';
+import {
+  Gate,
+  hasStoredBytes,
+  newUser,
+  partialUpload,
+  startTestServer,
+  type TestServer,
+  until,
+} from './helpers';
 
 let server: TestServer;
 type User = Awaited<ReturnType<typeof newUser>>;
@@ -14,22 +23,13 @@ const LIMIT = 64 * 1024;
 const QUOTA = 3 * LIMIT;
 
 // holds the next upload after it claimed its file id, when a test asks
-let claimed: { reached(): void; go: Promise<void> } | undefined;
+const claimed = new Gate();
 
 before(async () => {
   server = await startTestServer({
     maxUploadBytes: LIMIT,
     uploadQuotaBytes: QUOTA,
-    testHooks: {
-      async uploadClaimed() {
-        const held = claimed;
-        claimed = undefined;
-        if (held) {
-          held.reached();
-          await held.go;
-        }
-      },
-    },
+    testHooks: { uploadClaimed: claimed.pass },
   });
   user = await newUser(server);
 });
@@ -89,32 +89,38 @@ describe('file store', () => {
 
   it('refuses uploads without a session, of unknown kinds, in the wrong folder or over the limit', async () => {
     const name = crypto.randomUUID();
-    const cases: [string, Promise<Response>, number][] = [
-      ['no token', put('image', name, PNG, ''), 401],
-      ['ended token', put('image', name, PNG, 'a'.repeat(64)), 401],
+    // one after another: two uploads of one address at once would meet as a conflict (409)
+    const cases: [string, () => Promise<Response>, number][] = [
+      ['no token', () => put('image', name, PNG, ''), 401],
+      ['ended token', () => put('image', name, PNG, 'a'.repeat(64)), 401],
       [
         'html',
-        put(
-          'image',
-          name,
-          Buffer.from('<html><script>alert(1)</script></html>'),
-          user.token,
-          'image/png',
-        ),
+        () =>
+          put(
+            'image',
+            name,
+            Buffer.from('<html><script>alert(1)</script></html>'),
+            user.token,
+            'image/png',
+          ),
         415,
       ],
-      ['audio in image', put('image', name, Buffer.from('ID3\x04\0\0\0\0\0\0')), 415],
-      ['image in audio', put('audio', name, PNG), 415],
-      ['recording in image', put('image', name, Buffer.from('OggS\0\x02\0\0')), 415],
-      ['QuickTime in audio', put('audio', name, Buffer.from('\0\0\0\x14ftypqt  \0\0\0\0')), 415],
-      ['text in audio', put('audio', name, Buffer.from('just some words, no sound')), 415],
-      ['empty', put('image', name, Buffer.alloc(0)), 400],
-      ['too big', put('image', name, Buffer.concat([PNG, Buffer.alloc(LIMIT)])), 413],
-      ['unknown folder', put('video', name, PNG), 400],
-      ['not a uuid', put('image', 'photo.png', PNG), 400],
+      ['audio in image', () => put('image', name, Buffer.from('ID3\x04\0\0\0\0\0\0')), 415],
+      ['image in audio', () => put('audio', name, PNG), 415],
+      ['recording in image', () => put('image', name, Buffer.from('OggS\0\x02\0\0')), 415],
+      [
+        'QuickTime in audio',
+        () => put('audio', name, Buffer.from('\0\0\0\x14ftypqt  \0\0\0\0')),
+        415,
+      ],
+      ['text in audio', () => put('audio', name, Buffer.from('just some words, no sound')), 415],
+      ['empty', () => put('image', name, Buffer.alloc(0)), 400],
+      ['too big', () => put('image', name, Buffer.concat([PNG, Buffer.alloc(LIMIT)])), 413],
+      ['unknown folder', () => put('video', name, PNG), 400],
+      ['not a uuid', () => put('image', 'photo.png', PNG), 400],
     ];
     for (const [label, pending, status] of cases) {
-      assert.equal((await pending).status, status, label);
+      assert.equal((await pending()).status, status, label);
     }
     assert.equal((await fetch(`${server.url}/files/image/${name}`)).status, 404);
   });
@@ -173,24 +179,28 @@ describe('file store', () => {
         assert.ok(!body.includes('secret'), `${method} ${p}`);
       }
     }
-    const stored = fs.readdirSync(path.join(server.dir, 'files'), { recursive: true }).map(String);
+    const files = path.join(server.dir, 'files');
+    const stored = fs.existsSync(files)
+      ? fs.readdirSync(files, { recursive: true }).map(String)
+      : [];
     assert.ok(stored.every((f) => !f.includes('secret')));
   });
 
-  it("removes a deleted account's uploads, so the id is free and nothing is served", async () => {
+  it("removes a deleted account's uploads and keeps their addresses from anybody else", async () => {
     const gone = await newUser(server);
     const name = crypto.randomUUID();
     assert.equal((await put('image', name, PNG, gone.token)).status, 201);
-    const file = path.join(server.dir, 'files', 'image', name);
-    assert.ok(fs.existsSync(file));
+    assert.ok(await hasStoredBytes(server, 'image', name));
     assert.equal((await gone.act('PersonTO/delete', { num: gone.id })).code, -1);
     assert.equal((await fetch(`${server.url}/files/image/${name}`)).status, 404);
-    assert.ok(!fs.existsSync(file), 'the bytes are gone from disk');
-    const row = server.db
-      .prepare('SELECT COUNT(*) AS n FROM files WHERE owner_id = ?')
-      .get(gone.id);
+    assert.ok(!(await hasStoredBytes(server, 'image', name)), 'the bytes are gone');
+    const row = await sql(server.db, 'SELECT COUNT(*) AS n FROM files WHERE owner_id = ?').get(
+      gone.id,
+    );
     assert.deepEqual(row, { n: 0 });
-    assert.equal((await put('image', name, PNG)).status, 201, "the id is anybody's again");
+    const taken = await put('image', name, PNG);
+    assert.equal(taken.status, 403, 'the address stays reserved');
+    assert.equal((await fetch(`${server.url}/files/image/${name}`)).status, 404);
   });
 
   it(
@@ -200,13 +210,10 @@ describe('file store', () => {
       for (const second of ['somebody else', 'the same person']) {
         const other = second === 'the same person' ? user : await newUser(server);
         const name = crypto.randomUUID();
-        let go!: () => void;
-        const reached = new Promise<void>((resolve) => {
-          claimed = { reached: resolve, go: new Promise((r) => (go = r)) };
-        });
+        claimed.hold();
         const mine = Buffer.concat([PNG, Buffer.from('mine')]);
         const first = put('image', name, mine);
-        await reached;
+        await claimed.reached;
         const loser = await put(
           'image',
           name,
@@ -218,13 +225,14 @@ describe('file store', () => {
           ((await loser.json()) as { error: string }).error,
           /another upload of this file/,
         );
-        go();
+        claimed.release();
         assert.equal((await first).status, 201, second);
         const back = await fetch(`${server.url}/files/image/${name}`);
         assert.deepEqual(Buffer.from(await back.arrayBuffer()), mine, second);
-        const owner = server.db
-          .prepare("SELECT owner_id FROM files WHERE folder = 'image' AND name = ?")
-          .get(name);
+        const owner = await sql(
+          server.db,
+          "SELECT owner_id FROM files WHERE folder = 'image' AND name = ?",
+        ).get(name);
         assert.deepEqual(owner, { owner_id: user.id }, second);
       }
     },
@@ -249,6 +257,111 @@ describe('file store', () => {
     );
     assert.equal((await put('image', crypto.randomUUID(), PNG)).status, 201, 'others are not held');
   });
+});
+
+describe('uploads refused or cut short', () => {
+  const filePath = (folder = 'image', name: string = crypto.randomUUID()) =>
+    `/files/${folder}/${name}`;
+
+  it('counts each file as whole disk blocks against the quota', async () => {
+    const me = await newUser(server);
+    const tiny = PNG.subarray(0, 8);
+    // 48 blocks of 4 KiB fill the 192 KiB quota
+    for (let i = 0; i < QUOTA / 4096; i++) {
+      assert.equal((await put('image', crypto.randomUUID(), tiny, me.token)).status, 201);
+    }
+    const over = await put('image', crypto.randomUUID(), tiny, me.token);
+    assert.equal(over.status, 413);
+    assert.match(((await over.json()) as { error: string }).error, /0\.2 MiB stored/);
+  });
+
+  it(
+    'answers from the headers, before reading a body it would not take',
+    { timeout: 10_000 },
+    async () => {
+      const full = await newUser(server);
+      const big = Buffer.concat([PNG, Buffer.alloc(LIMIT - PNG.length)]);
+      for (let i = 0; i < 3; i++) {
+        assert.equal((await put('image', crypto.randomUUID(), big, full.token)).status, 201);
+      }
+      const theirs = crypto.randomUUID();
+      assert.equal((await put('image', theirs, PNG)).status, 201);
+      const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+      const cases: [string, Record<string, string>, string, number][] = [
+        ['no token', { 'content-length': String(10 * 1024 * 1024) }, filePath(), 401],
+        [
+          'too large',
+          { ...bearer(user.token), 'content-length': String(LIMIT + 1) },
+          filePath(),
+          413,
+        ],
+        ['over the quota', { ...bearer(full.token), 'content-length': '8' }, filePath(), 413],
+        ['no size', { ...bearer(user.token), 'transfer-encoding': 'chunked' }, filePath(), 411],
+        [
+          "somebody else's",
+          { ...bearer(full.token), 'content-length': '64' },
+          filePath('image', theirs),
+          403,
+        ],
+      ];
+      for (const [label, headers, at, status] of cases) {
+        const first = PNG.subarray(0, 8);
+        const sent = headers['transfer-encoding']
+          ? Buffer.concat([Buffer.from('8\r\n'), first, Buffer.from('\r\n')])
+          : first;
+        const { answer } = partialUpload(server.url, at, headers, sent);
+        const { status: got, text } = await answer;
+        assert.equal(got, status, label);
+        assert.match(text, /"error":/, label);
+      }
+    },
+  );
+
+  it(
+    'ends a stalled or trickling body and gives its address back',
+    { timeout: 10_000 },
+    async () => {
+      const slow = await startTestServer({ idleTimeoutMs: 300, requestTimeoutMs: 1500 });
+      try {
+        const me = await newUser(slow);
+        const images = path.join(slow.dir, 'files', 'image');
+        const parts = () =>
+          fs.existsSync(images) ? fs.readdirSync(images).filter((f) => f.endsWith('.part')) : [];
+        const held = async () =>
+          ((await sql(slow.db, 'SELECT COUNT(*) AS n FROM uploads').get()) as { n: number }).n;
+        const headers = { authorization: `Bearer ${me.token}`, 'content-length': '1000' };
+
+        const name = crypto.randomUUID();
+        const stalled = partialUpload(
+          slow.url,
+          filePath('image', name),
+          headers,
+          PNG.subarray(0, 20),
+        );
+        assert.equal((await stalled.answer).status, 0, 'closed without an answer');
+        await until(async () => (await held()) === 0 && parts().length === 0);
+        const after = await fetch(`${slow.url}${filePath('image', name)}`, {
+          method: 'PUT',
+          headers: { authorization: `Bearer ${me.token}` },
+          body: PNG,
+        });
+        assert.equal(after.status, 201, 'the address is free again');
+
+        const trickle = partialUpload(slow.url, filePath(), headers, PNG.subarray(0, 20));
+        const drip = setInterval(() => trickle.socket.write(Buffer.from([0])), 100);
+        try {
+          const { status, text } = await trickle.answer;
+          assert.equal(status, 408);
+          assert.match(text, /x-content-type-options: nosniff/);
+        } finally {
+          clearInterval(drip);
+        }
+        await until(async () => (await held()) === 0 && parts().length === 0);
+      } finally {
+        await slow.close();
+      }
+    },
+  );
 });
 
 describe('reverse geocoder', () => {

@@ -1,15 +1,17 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../src/app';
-import { type Db, openDatabase } from '../src/db/database';
+import { type Db, openDatabase, sql } from '../src/db/database';
 import { BASE_PATH, type Envelope } from '../src/protocol';
 import { KIND_PLACE } from '../src/records';
 import { categories } from '../src/seed/demoData';
 import { insertCategories } from '../src/seed/seed';
+import { testDatabase } from './engines';
 
 /** Places of the fixture, with their positions (Recife and one far away in Caruaru). */
 export const PLACES = {
@@ -25,42 +27,41 @@ export interface Fixture {
   routes: { churches: number; museums: number; caruaru: number };
 }
 
-function insertFixture(db: Db): Fixture {
-  const cat = insertCategories(db, categories);
+async function insertFixture(db: Db): Promise<Fixture> {
+  const cat = await insertCategories(db, categories);
   const places = {} as Record<PlaceKey, number>;
+  const insertPlace = sql(
+    db,
+    `INSERT INTO contents (kind, title, description, category_id, latitude, longitude, road, town, state, created_at)
+     VALUES (${KIND_PLACE}, ?, 'about it', ?, ?, ?, 'Rua da Praia', 'Recife', 'Pernambuco', 0) RETURNING id`,
+  );
   for (const [key, p] of Object.entries(PLACES) as [PlaceKey, (typeof PLACES)[PlaceKey]][]) {
-    places[key] = Number(
-      db
-        .prepare(
-          `INSERT INTO contents (kind, title, description, category_id, latitude, longitude, road, town, state, created_at)
-           VALUES (${KIND_PLACE}, ?, 'about it', ?, ?, ?, 'Rua da Praia', 'Recife', 'Pernambuco', 0)`,
-        )
-        .run(p.title, cat.get(p.category), p.lat, p.lon).lastInsertRowid,
-    );
+    const row = (await insertPlace.get(p.title, cat.get(p.category) ?? null, p.lat, p.lon)) as {
+      id: number;
+    };
+    places[key] = row.id;
   }
-  const route = (title: string, category: string, keys: PlaceKey[]) => {
+  const route = async (title: string, category: string, keys: PlaceKey[]) => {
     const first = PLACES[keys[0]];
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO missions (title, description, category_id, latitude, longitude, created_at)
-           VALUES (?, 'a route', ?, ?, ?, 0)`,
-        )
-        .run(title, cat.get(category), first.lat, first.lon).lastInsertRowid,
-    );
-    keys.forEach((k, i) =>
-      db
-        .prepare('INSERT INTO mission_places (mission_id, content_id, position) VALUES (?, ?, ?)')
-        .run(id, places[k], i + 1),
-    );
+    const { id } = (await sql(
+      db,
+      `INSERT INTO missions (title, description, category_id, latitude, longitude, created_at)
+       VALUES (?, 'a route', ?, ?, ?, 0) RETURNING id`,
+    ).get(title, cat.get(category) ?? null, first.lat, first.lon)) as { id: number };
+    for (const [i, k] of keys.entries()) {
+      await sql(
+        db,
+        'INSERT INTO mission_places (mission_id, content_id, position) VALUES (?, ?, ?)',
+      ).run(id, places[k], i + 1);
+    }
     return id;
   };
   return {
     places,
     routes: {
-      churches: route('Igrejas do Recife', 'Religião', ['church', 'market']),
-      museums: route('Museus do Recife', 'Museus', ['museum']),
-      caruaru: route('Caruaru em festa', 'Folclore', ['fair']),
+      churches: await route('Igrejas do Recife', 'Religião', ['church', 'market']),
+      museums: await route('Museus do Recife', 'Museus', ['museum']),
+      caruaru: await route('Caruaru em festa', 'Folclore', ['fair']),
     },
   };
 }
@@ -69,6 +70,8 @@ export interface TestServer {
   url: string;
   api: string;
   dir: string;
+  /** The database's file or address, for a second connection to it. */
+  location: string;
   db: Db;
   app: FastifyInstance;
   fixture: Fixture;
@@ -78,13 +81,16 @@ export interface TestServer {
 
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vindro-test-'));
-  const db = openDatabase(path.join(dir, 'test.db'));
-  const fixture = insertFixture(db);
+  const database = await testDatabase(dir);
+  const db = await openDatabase(database.location, { poolSize: 5 });
+  const fixture = await insertFixture(db);
   const logs: string[] = [];
   const app = await buildServer({
     db,
     filesDir: path.join(dir, 'files'),
     logger: { level: 'debug', stream: { write: (line) => logs.push(line) } },
+    // every test signs its people up from one address
+    signupsPerHour: 10_000,
     ...options,
   });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
@@ -92,16 +98,29 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     url,
     api: `${url}${BASE_PATH}/`,
     dir,
+    location: database.location,
     db,
     app,
     fixture,
     logs,
     async close() {
       await app.close();
-      db.close();
+      await db.close();
+      await database.drop();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** Whether the bytes of an upload are stored: on disk beside SQLite, in the database on PostgreSQL. */
+export async function hasStoredBytes(server: TestServer, folder: string, name: string) {
+  if (server.db.dialect === 'postgres') {
+    return !!(await sql(server.db, 'SELECT 1 FROM file_data WHERE folder = ? AND name = ?').get(
+      folder,
+      name,
+    ));
+  }
+  return fs.existsSync(path.join(server.dir, 'files', folder, name));
 }
 
 export type Rec = Record<string, unknown>;
@@ -122,7 +141,7 @@ export const CONTEXT = {
 export class Client {
   token = '';
   id = 0;
-  constructor(readonly server: TestServer) {}
+  constructor(readonly server: Pick<TestServer, 'api'>) {}
 
   async post<T = unknown>(op: string, body: Rec): Promise<Answer<T>> {
     const res = await fetch(this.server.api + op, {
@@ -178,7 +197,7 @@ export function signUpRecord(over: Rec = {}): Rec {
 
 /** Signs a new person up and logs them in. */
 export async function newUser(
-  server: TestServer,
+  server: Pick<TestServer, 'api'>,
   over: Rec = {},
 ): Promise<Client & { email: string; password: string; name: string }> {
   const client = new Client(server);
@@ -213,4 +232,79 @@ export function commentText(
   date = '01/02/2024  9:7',
 ): string {
   return [author.id, author.name, target, date, text, 0].join('_,_');
+}
+
+export interface RawAnswer {
+  status: number;
+  text: string;
+}
+
+export interface PartialUpload {
+  /** The answer, once the server has closed the connection. */
+  answer: Promise<RawAnswer>;
+  socket: net.Socket;
+}
+
+/**
+ * Starts an upload over a raw socket: the head of the request with the given headers, then only
+ * `sent` of its body. The connection stays open until the server ends it.
+ */
+export function partialUpload(
+  url: string,
+  filePath: string,
+  headers: Record<string, string>,
+  sent: Buffer,
+): PartialUpload {
+  const { port } = new URL(url);
+  const socket = net.connect(Number(port), '127.0.0.1');
+  const head = [
+    `PUT ${filePath} HTTP/1.1`,
+    'host: 127.0.0.1',
+    'content-type: application/octet-stream',
+    ...Object.entries(headers).map(([k, v]) => `${k}: ${v}`),
+    '',
+    '',
+  ].join('\r\n');
+  socket.write(Buffer.concat([Buffer.from(head), sent]));
+  const answer = new Promise<RawAnswer>((resolve) => {
+    let text = '';
+    socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+    // a reset after the answer still leaves the answer
+    socket.on('error', () => undefined);
+    socket.on('close', () =>
+      resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0), text }),
+    );
+  });
+  return { answer, socket };
+}
+
+/** Waits for a condition that the server makes true in its own time. */
+export async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
+  while (!(await condition())) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+/** A hook that lets requests pass until `hold` makes the next one wait for `release`. */
+export class Gate {
+  private held?: { reached: () => void; go: Promise<void> };
+  private release_?: () => void;
+  reached = Promise.resolve();
+
+  hold(): void {
+    let reached!: () => void;
+    this.reached = new Promise((r) => (reached = r));
+    const go = new Promise<void>((r) => (this.release_ = r));
+    this.held = { reached, go };
+  }
+
+  release(): void {
+    this.release_?.();
+  }
+
+  readonly pass = async (): Promise<void> => {
+    const held = this.held;
+    if (!held) return;
+    this.held = undefined;
+    held.reached();
+    await held.go;
+  };
 }

@@ -8,10 +8,13 @@ import { after, before, describe, it } from 'node:test';
 
 import { registeredRoutes } from '../src/app';
 import type { OperationConfig } from '../src/api';
+import { sql } from '../src/db/database';
 import { setOperator } from '../src/operators';
+import { engine, testDatabase } from './engines';
 import {
   Client,
   commentText,
+  Gate,
   makeFriends,
   newUser,
   PLACES,
@@ -21,8 +24,10 @@ import {
 } from './helpers';
 
 let server: TestServer;
+// holds the next report after it found its memory, when a test asks
+const reported = new Gate();
 before(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ testHooks: { reportChecked: reported.pass } });
 });
 after(() => server.close());
 
@@ -30,7 +35,7 @@ type User = Awaited<ReturnType<typeof newUser>>;
 
 async function operator(): Promise<User> {
   const op = await newUser(server);
-  assert.ok(setOperator(server.db, op.email, true));
+  assert.ok(await setOperator(server.db, op.email, true));
   return op;
 }
 
@@ -128,7 +133,7 @@ describe('moderation operations', () => {
   it('answer everybody but an operator as an unknown operation does', async () => {
     const [op, user] = [await operator(), await newUser(server)];
     const former = await operator();
-    setOperator(server.db, former.email, false);
+    await setOperator(server.db, former.email, false);
     const operations = registeredRoutes(server.app)
       .map((r) => ({ method: r.method, ...(r.config as OperationConfig) }))
       .filter((r) => r.auth === 'operator' && r.method !== 'HEAD');
@@ -356,6 +361,61 @@ describe('moderation operations', () => {
   });
 });
 
+describe('moderation at the same moment as other requests', () => {
+  const rows = async (text: string, ...params: number[]) =>
+    (await sql(server.db, text).all(...params)) as Rec[];
+
+  it('records one of two operators hiding a memory at once', async () => {
+    const [op1, op2, author] = [await operator(), await operator(), await newUser(server)];
+    const memory = await postMemory(author, 'Hidden at once');
+    const hides = await Promise.all(
+      [op1, op2, op1].map((op) => op.act<Rec>('ModerationTO/hide', { num: memory })),
+    );
+    assert.deepEqual(hides.map((h) => h.desc).sort(), [
+      'memory hidden',
+      'the memory was hidden already',
+      'the memory was hidden already',
+    ]);
+    const actions = await rows(
+      'SELECT action FROM moderation_actions WHERE content_id = ?',
+      memory,
+    );
+    assert.deepEqual(actions, [{ action: 'hide' }]);
+  });
+
+  it('leaves no report open on a memory hidden while the report was on its way', async () => {
+    const op = await operator();
+    const [author, reporter] = [await newUser(server), await newUser(server)];
+    const memory = await postMemory(author, 'Hidden meanwhile');
+    reported.hold();
+    const report = reporter.act('ContentTO/warn', { num: memory, num1: 2 });
+    await reported.reached;
+    await moderate(op, 'hide', memory);
+    reported.release();
+    assert.deepEqual([(await report).code, (await report).desc], [404, 'no such memory']);
+    assert.deepEqual(await rows('SELECT 1 FROM reports WHERE content_id = ?', memory), []);
+  });
+
+  it('leaves no session to an author who logged in while being suspended', async () => {
+    const op = await operator();
+    const author = await newUser(server);
+    const memory = await postMemory(author, 'Suspended at once');
+    const [logins] = await Promise.all([
+      Promise.all(
+        Array.from({ length: 8 }, () =>
+          new Client(server).post<Rec>('PersonTO/login', {
+            str1: author.email,
+            str2: author.password,
+          }),
+        ),
+      ),
+      moderate(op, 'suspend', memory),
+    ]);
+    assert.ok(logins.every((l) => l.code === -1 || l.code === 1060));
+    assert.deepEqual(await rows('SELECT 1 FROM sessions WHERE person_id = ?', author.id), []);
+  });
+});
+
 describe('the moderation page', () => {
   it('is served beside the app under its policy, its script bundled; a miss under it is a 404', async () => {
     const page = await fetch(`${server.url}/moderation`);
@@ -375,10 +435,12 @@ const exec = promisify(execFile);
 describe('npm run operator', () => {
   it('makes an account of the configured database an operator, lists and removes it', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vindro-operator-'));
+    // DATABASE_URL when it names PostgreSQL, else the SQLite file in DATA_DIR
+    const database = engine === 'postgres' ? await testDatabase(dataDir) : undefined;
     const script = path.join(__dirname, '..', 'scripts', 'operator.ts');
     const run = (...args: string[]) =>
       exec(process.execPath, ['--import', 'tsx', script, ...args], {
-        env: { ...process.env, DATA_DIR: dataDir },
+        env: { ...process.env, DATA_DIR: dataDir, DATABASE_URL: database?.location ?? '' },
       }).then(
         (r) => ({ code: 0, out: r.stdout + r.stderr }),
         (e: { code: number; stdout: string; stderr: string }) => ({
@@ -387,11 +449,12 @@ describe('npm run operator', () => {
         }),
       );
     try {
-      // a fresh data folder is made and seeded as the server's first start does
+      // a new database is made and seeded as the server's first start does
       assert.deepEqual(await run('add', 'ana@vindro.demo'), {
         code: 0,
         out: 'ana@vindro.demo is an operator\n',
       });
+      assert.equal(fs.existsSync(path.join(dataDir, 'vindro.db')), engine === 'sqlite');
       assert.deepEqual(await run('add', 'nobody@vindro.demo'), {
         code: 1,
         out: 'no account has the e-mail address nobody@vindro.demo\n',
@@ -402,6 +465,7 @@ describe('npm run operator', () => {
       assert.equal((await run('list')).out, 'no operators\n');
       assert.equal((await run('delete', 'x')).code, 2);
     } finally {
+      await database?.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });

@@ -9,6 +9,7 @@ import { warn } from '@/services/log';
 import type { AppStore } from '@/store';
 import { useAppFonts } from '@/ui/fonts';
 
+import { ConnectionBanner } from './offline/ConnectionBanner';
 import { ScreenTree } from './ScreenTree';
 
 interface AppProps {
@@ -27,6 +28,7 @@ export function App({ store }: AppProps) {
     <Provider store={store}>
       <StatusBar hidden />
       <GestureHandlerRootView style={styles.root}>
+        <ConnectionBanner />
         <ScreenTree />
       </GestureHandlerRootView>
     </Provider>

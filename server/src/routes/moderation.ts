@@ -23,6 +23,11 @@ interface AuthorRow {
   suspended_at: number | null;
 }
 
+interface Target {
+  id: number;
+  author_id: number;
+}
+
 interface ReasonRow {
   content_id: number;
   reason: number;
@@ -48,44 +53,47 @@ const byKey = <T, K>(rows: T[], key: (r: T) => K) => {
 };
 
 /** The operator's view of memories, in the order of `ids`: reports open, state, history. */
-function entries(db: Db, ids: number[]) {
+async function entries(db: Db, ids: number[]) {
   if (ids.length === 0) return [];
   const marks = placeholders(ids.length);
   const memories = new Map(
     (
-      sql(db, `${MEMORY_SELECT} WHERE c.id IN (${marks}) AND c.kind = ${KIND_MEMORY}`).all(
+      (await sql(db, `${MEMORY_SELECT} WHERE c.id IN (${marks}) AND c.kind = ${KIND_MEMORY}`).all(
         ...ids,
-      ) as MemoryRow[]
+      )) as MemoryRow[]
     ).map((m) => [m.id, m]),
   );
+  // deleted meanwhile
+  if (memories.size === 0) return [];
   const authorIds = [...new Set([...memories.values()].map((m) => m.author_id))];
+  const authorMarks = placeholders(authorIds.length);
   const authors = new Map(
     (
-      sql(
+      (await sql(
         db,
-        `SELECT id, name_first, name_last, email, suspended_at FROM persons WHERE id IN (${placeholders(authorIds.length)})`,
-      ).all(...authorIds) as AuthorRow[]
+        `SELECT id, name_first, name_last, email, suspended_at FROM persons WHERE id IN (${authorMarks})`,
+      ).all(...authorIds)) as AuthorRow[]
     ).map((a) => [a.id, a]),
   );
   const reasons = byKey(
-    sql(
+    (await sql(
       db,
       `SELECT content_id, reason, COUNT(*) AS n, MIN(created_at) AS first, MAX(created_at) AS last
        FROM reports WHERE closed_at IS NULL AND content_id IN (${marks})
        GROUP BY content_id, reason ORDER BY COUNT(*) DESC, reason`,
-    ).all(...ids) as ReasonRow[],
+    ).all(...ids)) as ReasonRow[],
     (r) => r.content_id,
   );
   // a suspension belongs to the history of every memory of its author
-  const actions = sql(
+  const actions = (await sql(
     db,
     `SELECT a.content_id, a.person_id, a.action, a.created_at, a.operator_id,
        o.name_first AS o_name_first, o.name_last AS o_name_last
      FROM moderation_actions a LEFT JOIN persons o ON o.id = a.operator_id
      WHERE a.content_id IN (${marks})
-       OR (a.action IN ('suspend', 'reinstate') AND a.person_id IN (${placeholders(authorIds.length)}))
+       OR (a.action IN ('suspend', 'reinstate') AND a.person_id IN (${authorMarks}))
      ORDER BY a.id`,
-  ).all(...ids, ...authorIds) as ActionRow[];
+  ).all(...ids, ...authorIds)) as ActionRow[];
 
   return ids.flatMap((id) => {
     const memory = memories.get(id);
@@ -130,7 +138,7 @@ function entries(db: Db, ids: number[]) {
 const PAGE = { fallback: 20, max: 100 };
 
 /** What each action changes; the number of rows it changed (0: it was so already). */
-function apply(db: Db, action: Action, memory: { id: number; author_id: number }, at: number) {
+async function apply(db: Db, action: Action, memory: Target, at: number): Promise<number> {
   switch (action) {
     case 'dismiss':
       return 0;
@@ -138,25 +146,26 @@ function apply(db: Db, action: Action, memory: { id: number; author_id: number }
       return sql(db, 'UPDATE contents SET hidden_at = ? WHERE id = ? AND hidden_at IS NULL').run(
         at,
         memory.id,
-      ).changes;
+      );
     case 'restore':
       return sql(
         db,
         'UPDATE contents SET hidden_at = NULL WHERE id = ? AND hidden_at IS NOT NULL',
-      ).run(memory.id).changes;
+      ).run(memory.id);
     case 'suspend': {
-      const changed = sql(
+      // a login holds this row while it opens its session, so none outlives the suspension
+      const changed = await sql(
         db,
         'UPDATE persons SET suspended_at = ?, online = 0 WHERE id = ? AND suspended_at IS NULL',
-      ).run(at, memory.author_id).changes;
-      sql(db, 'DELETE FROM sessions WHERE person_id = ?').run(memory.author_id);
+      ).run(at, memory.author_id);
+      await sql(db, 'DELETE FROM sessions WHERE person_id = ?').run(memory.author_id);
       return changed;
     }
     case 'reinstate':
       return sql(
         db,
         'UPDATE persons SET suspended_at = NULL WHERE id = ? AND suspended_at IS NOT NULL',
-      ).run(memory.author_id).changes;
+      ).run(memory.author_id);
   }
 }
 
@@ -173,12 +182,14 @@ export function registerModeration(api: Api): void {
 
   /** A list of one page (arguments: requester, page size, page) of the memories `query` picks. */
   const list = (path: string, query: string) =>
-    api.operatorGet(path, 3, ({ args }) => {
+    api.operatorGet(path, 3, async ({ args }) => {
       const size = pageSize(args.int(1, 'page size'), PAGE.fallback, PAGE.max);
       const offset = pageOffset(args.int(2, 'page'), size);
-      const rows = sql(db, `${query} LIMIT ? OFFSET ?`).all(size, offset) as { id: number }[];
+      const rows = (await sql(db, `${query} LIMIT ? OFFSET ?`).all(size, offset)) as {
+        id: number;
+      }[];
       return ok(
-        entries(
+        await entries(
           db,
           rows.map((r) => r.id),
         ),
@@ -202,37 +213,43 @@ export function registerModeration(api: Api): void {
   );
 
   for (const action of ACTIONS) {
-    api.operatorPost(`ModerationTO/${action}`, ({ me, body }) => {
-      const memory = sql(
-        db,
-        `SELECT id, author_id FROM contents WHERE id = ? AND kind = ${KIND_MEMORY}`,
-      ).get(body.int('num')) as { id: number; author_id: number } | undefined;
-      if (!memory) throw notFound('no such memory');
-      if (action === 'suspend' && memory.author_id === me) {
-        throw forbidden('an operator cannot suspend their own account');
-      }
+    api.operatorPost(`ModerationTO/${action}`, async ({ me, body }) => {
+      const id = body.int('num');
       const at = Date.now();
-      const changed = db.transaction(() => {
-        const applied = apply(db, action, memory, at);
+      const { memory, changed } = await db.transaction(async (db) => {
+        // operators acting on one memory take turns, and a report or comment on it meanwhile
+        // comes before or after the whole action
+        const memory = (await sql(
+          db,
+          `SELECT id, author_id FROM contents WHERE id = ? AND kind = ${KIND_MEMORY} FOR UPDATE`,
+        ).get(id)) as Target | undefined;
+        if (!memory) throw notFound('no such memory');
+        if (action === 'suspend' && memory.author_id === me) {
+          throw forbidden('an operator cannot suspend their own account');
+        }
+        const applied = await apply(db, action, memory, at);
         const closed = CLOSES_REPORTS.has(action)
-          ? sql(
+          ? await sql(
               db,
               'UPDATE reports SET closed_at = ? WHERE content_id = ? AND closed_at IS NULL',
-            ).run(at, memory.id).changes
+            ).run(at, memory.id)
           : 0;
         const n = applied + closed;
         if (n > 0) {
-          sql(
+          await sql(
             db,
             `INSERT INTO moderation_actions (content_id, person_id, operator_id, action, created_at)
              VALUES (?, ?, ?, ?, ?)`,
           ).run(memory.id, memory.author_id, me, action, at);
         }
-        return n > 0;
-      })();
+        return { memory, changed: n > 0 };
+      });
+      // on every server of the database
       if (action === 'suspend') api.ctx.endStreams(memory.author_id);
       const [done, already] = DONE[action];
-      return ok(entries(db, [memory.id])[0], changed ? done : already);
+      const [entry] = await entries(db, [memory.id]);
+      if (!entry) throw notFound('no such memory');
+      return ok(entry, changed ? done : already);
     });
   }
 }
