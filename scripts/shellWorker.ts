@@ -48,7 +48,7 @@ const runtimeCaching = (tileUrl: string | undefined): RuntimeCaching[] => {
       // the page is asked for every time; without a network, the page of this build
       urlPattern: ({ request, url }) =>
         request.mode === 'navigate' &&
-        !/^\/(tovira2_gf_sut_d4|files|push|reverse|_expo|assets)(\/|$)/.test(url.pathname) &&
+        !/^\/(tovira2_gf_sut_d4|files|push|reverse|moderation|_expo|assets)(\/|$)/.test(url.pathname) &&
         !/\.[a-z0-9]+$/i.test(url.pathname),
       handler: 'NetworkOnly',
       options: { precacheFallback: { fallbackURL: '/index.html' } },
