@@ -6,7 +6,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { demoRoutes } from '../server/src/seed/demoData';
 import type { RunningServer } from '../server/src/startServer';
-import { expectNoSeriousFindings } from './a11yChecks';
+import { expectAccessible, expectNoSeriousFindings } from './a11yChecks';
 import { expect, test } from './fixtures';
 import {
   aMoment,
@@ -37,12 +37,13 @@ async function makeOperator(backend: RunningServer, email: string): Promise<void
   });
 }
 
-/** The moderation page at desktop width; what the security policy refused is collected. */
-async function moderationPage(browser: Browser, appUrl: string) {
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 800 },
-    locale: 'pt-BR',
-  });
+/** The moderation page, at desktop width unless told; what the security policy refused is collected. */
+async function moderationPage(
+  browser: Browser,
+  appUrl: string,
+  { width = 1280, height = 800, locale = 'pt-BR' } = {},
+) {
+  const context = await browser.newContext({ viewport: { width, height }, locale });
   await blockOutsideRequests(context);
   const page = await context.newPage();
   const refused: string[] = [];
@@ -52,7 +53,7 @@ async function moderationPage(browser: Browser, appUrl: string) {
   // axe's waits run on the page's clock
   await page.clock.install();
   await page.goto(new URL('/moderation', appUrl).toString());
-  await expect(page).toHaveTitle('Moderação · vindro');
+  await expect(page).toHaveTitle(locale === 'pt-BR' ? 'Moderação · vindro' : 'Moderation · vindro');
   return { page, refused };
 }
 
@@ -119,8 +120,10 @@ test('a report made in the app reaches the queue; hiding takes the memory from t
   await expect(moderation.getByRole('heading', { name: 'Denúncias abertas' })).toBeFocused();
   const entry = moderation.getByRole('article', { name: TITLE });
   await expect(entry).toContainText('1 pessoa denunciou');
+  // the reason chosen in the app
+  await expect(entry.getByRole('listitem')).toHaveText(['Assédio e/ou bullying: 1']);
   await expect(entry).toContainText('Autor: Bruno');
-  await expectNoSeriousFindings(moderation, 'the moderation queue');
+  await expectAccessible(moderation, 'the moderation queue', moderation.locator('body'));
 
   await tabTo(moderation, `Ocultar memória: ${TITLE}`);
   await moderation.keyboard.press('Enter');
@@ -155,5 +158,58 @@ test('the page lets nobody but an operator in', async ({ browser, appUrl }) => {
   await expect(page.getByRole('alert')).toHaveText('Esta conta não tem acesso à moderação.');
   await expect(page.getByRole('heading', { name: 'Denúncias abertas' })).toHaveCount(0);
   await expectNoSeriousFindings(page, 'the moderation sign-in');
+  await page.context().close();
+});
+
+/** A report made straight to the backend, as the app makes it, on a memory of the reporter's feed; its title. */
+async function reportFromFeed(backend: RunningServer, email: string, reason: number) {
+  const api = `${backend.url}/tovira2_gf_sut_d4/`;
+  const post = async (op: string, body: object) =>
+    (await (
+      await fetch(api + op, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as { code: number; object: Record<string, unknown> };
+  const login = await post('PersonTO/login', { str1: email, str2: DEMO_PASSWORD });
+  const token = login.object.token as string;
+  const params = [token, login.object.id, 0, 0, 0, 2, 0, 1, 0, 0, 30, 1].join('_,_');
+  const feed = (await (
+    await fetch(`${api}ContentTO/get_list_affinity?params=${encodeURIComponent(params)}`)
+  ).json()) as { object: { id: number; title: string }[] };
+  const memory = feed.object.find((m) => m.title !== TITLE);
+  if (!memory) throw new Error(`${email} has nothing in the feed to report`);
+  expect((await post('ContentTO/warn', { token, num: memory.id, num1: reason })).code).toBe(-1);
+  return memory.title;
+}
+
+test('in English on a phone, by the keyboard alone: the queue with its reasons, and a dismissal', async ({
+  appUrl,
+  backend,
+  browser,
+}) => {
+  const title = await reportFromFeed(backend, 'eduarda@vindro.demo', 4);
+  await makeOperator(backend, 'felipe@vindro.demo');
+  const { page, refused } = await moderationPage(browser, appUrl, {
+    width: 390,
+    height: 844,
+    locale: 'en-US',
+  });
+  await signIn(page, 'felipe@vindro.demo');
+  await expect(page.getByRole('heading', { name: 'Open reports' })).toBeFocused();
+  const entry = page.getByTestId('moderation-open').getByRole('article', { name: title });
+  await expect(entry).toContainText('Reported by 1 person');
+  await expect(entry.getByRole('listitem')).toHaveText(['Harassment or bullying: 1']);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await expectAccessible(page, 'the moderation queue on a phone', page.locator('body'));
+
+  await tabTo(page, `Dismiss reports: ${title}`);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('moderation-status')).toHaveText(`Reports dismissed: ${title}`);
+  await expect(page.getByTestId('moderation-open')).not.toContainText(title);
+  // the memory left the lists: the focus is on the list it was in
+  await expect(page.getByRole('heading', { name: 'Open reports' })).toBeFocused();
+  expect(refused, 'refused by the security policy').toEqual([]);
   await page.context().close();
 });
