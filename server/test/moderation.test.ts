@@ -358,6 +358,13 @@ describe('moderation operations', () => {
     const self = await w.op.act('ModerationTO/suspend', { num: own });
     assert.equal(self.code, 403);
     assert.equal((await w.op.act('ModerationTO/hide', { num: w.route })).code, 404);
+    // the history outlives an operator's account
+    const leaving = await operator();
+    await moderate(leaving, 'hide', w.second);
+    assert.equal((await leaving.act('PersonTO/delete', { num: leaving.id })).code, -1);
+    const kept = (await queue(w.op, 'get_list_hidden')).find((e) => e.id === w.second) as Rec;
+    const last = (kept.listAction as Rec[]).at(-1);
+    assert.deepEqual([last?.action, last?.operatorTO], ['hide', null]);
   });
 });
 
