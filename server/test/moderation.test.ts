@@ -9,6 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import { registeredRoutes } from '../src/app';
 import type { OperationConfig } from '../src/api';
 import { sql } from '../src/db/database';
+import { openSqliteFile } from '../src/db/sqlite';
 import { setOperator } from '../src/operators';
 import { engine, testDatabase } from './engines';
 import {
@@ -421,6 +422,43 @@ describe('moderation at the same moment as other requests', () => {
     assert.ok(logins.every((l) => l.code === -1 || l.code === 1060));
     assert.deepEqual(await rows('SELECT 1 FROM sessions WHERE person_id = ?', author.id), []);
   });
+});
+
+describe('an SQLite database made before moderation', () => {
+  it(
+    'gets its columns and table when opened',
+    { skip: engine === 'postgres' && 'PostgreSQL has it in its numbered steps' },
+    () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vindro-premoderation-'));
+      const file = path.join(dir, 'old.db');
+      try {
+        const old = openSqliteFile(file);
+        old.exec(`
+          DROP INDEX persons_suspended; DROP INDEX contents_hidden; DROP INDEX reports_open;
+          DROP TABLE moderation_actions;
+          ALTER TABLE persons DROP COLUMN suspended_at; ALTER TABLE contents DROP COLUMN hidden_at;
+          ALTER TABLE reports DROP COLUMN reason; ALTER TABLE reports DROP COLUMN closed_at;
+          INSERT INTO persons (id, email, pass_hash, name_first, created_at) VALUES (1, 'a@x.org', 'h', 'A', 0);
+          INSERT INTO contents (id, kind, title, latitude, longitude, created_at) VALUES (1, 2, 'm', 0, 0, 0);
+          INSERT INTO reports (person_id, content_id, created_at) VALUES (1, 1, 5);
+        `);
+        old.close();
+        const db = openSqliteFile(file);
+        assert.deepEqual(
+          db
+            .prepare(
+              `SELECT p.suspended_at, c.hidden_at, r.reason, r.closed_at, (SELECT COUNT(*) FROM moderation_actions) AS actions
+               FROM reports r JOIN persons p ON p.id = r.person_id JOIN contents c ON c.id = r.content_id`,
+            )
+            .all(),
+          [{ suspended_at: null, hidden_at: null, reason: 0, closed_at: null, actions: 0 }],
+        );
+        db.close();
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
 });
 
 describe('the moderation page', () => {
