@@ -1,9 +1,12 @@
 // What operators took out of sight: memories they hid, and whatever a suspended person wrote.
 // Every list and every read of a memory goes through these fragments.
 
-/** SQL: the person whose id is `idExpr` is not suspended. */
+/**
+ * SQL: the person whose id is `idExpr` is not suspended. The few suspended people are read once
+ * per statement, from their partial index, rather than each author's row once per row listed.
+ */
 export const notSuspended = (idExpr: string) =>
-  `NOT EXISTS (SELECT 1 FROM persons sp WHERE sp.id = ${idExpr} AND sp.suspended_at IS NOT NULL)`;
+  `${idExpr} NOT IN (SELECT id FROM persons WHERE suspended_at IS NOT NULL)`;
 
 /** SQL: the memory aliased `c` shows in lists: not hidden, and its author not suspended. */
 export const memoryListed = (c: string) =>

@@ -435,6 +435,8 @@ describe('an SQLite database made before moderation', () => {
         const old = openSqliteFile(file);
         old.exec(`
           DROP INDEX persons_suspended; DROP INDEX contents_hidden; DROP INDEX reports_open;
+          DROP INDEX contents_author_listed;
+          CREATE INDEX contents_author_kind ON contents (author_id, kind, created_at);
           DROP TABLE moderation_actions;
           ALTER TABLE persons DROP COLUMN suspended_at; ALTER TABLE contents DROP COLUMN hidden_at;
           ALTER TABLE reports DROP COLUMN reason; ALTER TABLE reports DROP COLUMN closed_at;
@@ -452,6 +454,13 @@ describe('an SQLite database made before moderation', () => {
             )
             .all(),
           [{ suspended_at: null, hidden_at: null, reason: 0, closed_at: null, actions: 0 }],
+        );
+        const indexes = db
+          .prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'contents'")
+          .pluck()
+          .all();
+        assert.ok(
+          indexes.includes('contents_author_listed') && !indexes.includes('contents_author_kind'),
         );
         db.close();
       } finally {

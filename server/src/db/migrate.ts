@@ -94,5 +94,8 @@ function addModeration(db: Db): void {
     CREATE INDEX IF NOT EXISTS persons_suspended ON persons (id) WHERE suspended_at IS NOT NULL;
     CREATE INDEX IF NOT EXISTS contents_hidden ON contents (id) WHERE hidden_at IS NOT NULL;
     CREATE INDEX IF NOT EXISTS reports_open ON reports (content_id) WHERE closed_at IS NULL;
+    -- a person's memories newest first, and whether they are hidden, from the index alone
+    DROP INDEX IF EXISTS contents_author_kind;
+    CREATE INDEX IF NOT EXISTS contents_author_listed ON contents (author_id, kind, created_at, hidden_at);
   `);
 }

@@ -96,7 +96,6 @@ CREATE TABLE IF NOT EXISTS contents (
   hidden_at INTEGER
 );
 DROP INDEX IF EXISTS contents_author;
-CREATE INDEX IF NOT EXISTS contents_author_kind ON contents (author_id, kind, created_at);
 CREATE INDEX IF NOT EXISTS contents_position ON contents (kind, latitude, longitude);
 CREATE INDEX IF NOT EXISTS contents_place ON contents (place_id);
 CREATE TABLE IF NOT EXISTS missions (
