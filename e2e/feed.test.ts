@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoMemories, demoRoutes, demoUsers, friendships } from '../server/src/seed/demoData';
 import { expect, test } from './fixtures';
-import { aMoment, ANA, flingToEnd, logInToFeed, pullDown } from './flows';
+import { aMoment, ANA, expectMainScreens, flingToEnd, logInToFeed, pullDown } from './flows';
 
 const PAGE_SIZE = 10;
 
@@ -67,6 +67,39 @@ test("the feed shows the friends' memories, newest first, under the routes recom
   );
   // nearest first: she stands at the first place of this one
   await expect(page.getByTestId('feed-route-0')).toContainText(demoRoutes[0].title);
+});
+
+// every layout shift inside the feed's list from the page's start, by what moved (the header
+// bar's icons settle on their font, which is no part of this)
+const FEED_SHIFT_RECORDER = `
+  globalThis.__feedShifts = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const moved = entry.sources
+        .map((s) => s.node?.closest?.('[data-testid="feed"] *'))
+        .filter((node) => node)
+        .map((node) => node.dataset.testid ?? node.textContent.slice(0, 40));
+      if (moved.length) globalThis.__feedShifts.push({ value: entry.value, moved });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+`;
+
+test('nothing on the feed moves when its routes and memories arrive', async ({ openApp }) => {
+  const session = await openApp();
+  const { page } = session;
+  await logInToFeed(page, ANA.email);
+  // the next start opens on the feed with the session kept
+  await page.addInitScript({ content: FEED_SHIFT_RECORDER });
+  await session.reload();
+  await expectMainScreens(page);
+  await aMoment(page, 50);
+  await expect(page.getByTestId('feed-card-0')).toBeVisible();
+  await expect(page.getByTestId('feed-route-0')).toBeVisible();
+  await expect(page.getByTestId('feed-footer')).toHaveCount(1);
+  const shifts = await page.evaluate(
+    () => (globalThis as { __feedShifts?: unknown[] }).__feedShifts,
+  );
+  expect(shifts).toEqual([]);
 });
 
 test('scrolling to the end loads the next page once per fling', async ({ openApp }) => {

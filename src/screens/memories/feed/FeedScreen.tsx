@@ -28,7 +28,7 @@ const keyOf = (memoria: ContentTO, index: number) => `${memoria.id}_${index}`;
 /** The feed home: recommended routes above the friends' memories, page by page. */
 export function FeedScreen() {
   const navigation = useFeedNavigation();
-  useFeedStart(navigation);
+  const started = useFeedStart(navigation);
   const { openMemoria, openAuthor, openRoute } = useFeedOpen(navigation);
 
   const memorias = useAppSelector(selectMemorias);
@@ -68,6 +68,7 @@ export function FeedScreen() {
     <FeedHeader
       rotas={rotas}
       loading={rotasLoading}
+      pending={!started || rotasLoading}
       refreshing={paging.refreshing && !LIST_SHOWS_REFRESH}
       onOpenRoute={openRoute}
       onLayout={onHeaderLayout}
@@ -98,7 +99,9 @@ export function FeedScreen() {
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         ListHeaderComponent={header}
-        ListFooterComponent={footer}
+        // until the first cards come the footer stands where they will be: it is not pushed down
+        ListEmptyComponent={footer}
+        ListFooterComponent={memorias.length > 0 ? footer : null}
         refreshing={paging.refreshing}
         onRefresh={paging.onRefresh}
         onEndReached={paging.onEndReached}
