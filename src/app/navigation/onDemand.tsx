@@ -10,6 +10,8 @@ export interface OnDemand<P extends object> {
   Component: ComponentType<P>;
   /** Starts loading now, e.g. while the user is still on an earlier screen. */
   preload(): Promise<unknown>;
+  /** Fetches the code without running it: nothing weighs on the screen shown meanwhile. */
+  prefetch(): void;
 }
 
 /**
@@ -20,6 +22,7 @@ export interface OnDemand<P extends object> {
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   testID: string,
+  fetchOnly: () => void,
 ): OnDemand<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -60,7 +63,10 @@ export function onDemand<P extends object>(
     if (!failed) return <CentredIndicator testID={`${testID}-loading`} />;
     return <FailureNotice onRetry={start} testID={`${testID}-failed`} style={styles.failure} />;
   }
-  return { Component, preload };
+  const prefetch = () => {
+    if (!loading) fetchOnly();
+  };
+  return { Component, preload, prefetch };
 }
 
 const styles = StyleSheet.create({
