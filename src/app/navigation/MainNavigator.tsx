@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
+import { warn } from '@/services/log';
+import { FontAwesome, MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
 import { accessibleDrawer } from './DrawerPanel';
@@ -17,6 +19,12 @@ import {
 import { drawerPanels, leftDrawerScreens } from './screens';
 import { ColetaneasStack, MemoriasStack } from './Stacks';
 import type { LeftDrawerParamList, LeftDrawerScreenProps, RightDrawerParamList } from './types';
+
+// In browsers an icon font's rules go into the page when its first icon mounts; under the tree just
+// built that makes the browser work out all of its styles once more. Before the tree they cost nothing.
+Promise.all([FontAwesome.loadFont(), MaterialIcons.loadFont()]).catch((e: unknown) =>
+  warn('the icon fonts could not be loaded', e),
+);
 
 // made once: a new content component on every render would remount the panel
 const sideMenuContent = accessibleDrawer(drawerPanels.sideMenu, translate('menuLateral'));
