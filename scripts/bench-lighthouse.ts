@@ -84,14 +84,18 @@ function failingItems(details: unknown): string[] {
   });
 }
 
-/** Logs Ana in through the welcome and login screens; her session stays in the browser. */
-async function logInOnce(context: BrowserContext, url: string): Promise<void> {
+/** Logs Ana in through the welcome and login screens unless her session is still kept. */
+async function logInIfNeeded(context: BrowserContext, url: string): Promise<void> {
   const page = await context.newPage();
   try {
     await page.goto(url);
-    await page.getByTestId('welcome-login').waitFor({ timeout: 30_000 });
-    await logIn(page, ANA.email, ANA.password);
-    await page.getByTestId('feed-card-0').waitFor({ timeout: 30_000 });
+    const welcome = page.getByTestId('welcome-login');
+    const feed = page.getByTestId('feed-card-0');
+    await welcome.or(feed).waitFor({ timeout: 30_000 });
+    if (await welcome.isVisible()) {
+      await logIn(page, ANA.email, ANA.password);
+      await feed.waitFor({ timeout: 30_000 });
+    }
   } finally {
     await page.close();
   }
@@ -171,7 +175,7 @@ async function main(): Promise<void> {
     {
       name: 'feed',
       run: async () => {
-        await logInOnce(context, `${server.url}/`);
+        await logInIfNeeded(context, `${server.url}/`);
         return audit(port, `${server.url}/`, DEVICE_CACHES);
       },
     },
