@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
@@ -16,6 +16,7 @@ import {
   RIGHT_DRAWER_ROUTE,
   type LeftDrawerEntry,
 } from './routes';
+import { prefetchScreens } from './onDemandScreens';
 import { drawerPanels, leftDrawerScreens } from './screens';
 import { ColetaneasStack, MemoriasStack } from './Stacks';
 import type { LeftDrawerParamList, LeftDrawerScreenProps, RightDrawerParamList } from './types';
@@ -68,8 +69,15 @@ function LeftDrawer() {
   );
 }
 
+const PREFETCH_DELAY_MS = 3000;
+
 /** The main screens: the notifications drawer on the right, holding the left drawer. */
 export function MainNavigator() {
+  useEffect(() => {
+    const timer = setTimeout(prefetchScreens, PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   return (
     // a closed drawer waits just beyond the edge; in a browser it would widen the page
     <View style={styles.clip}>

@@ -1,4 +1,10 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+} from 'react';
 import { StyleSheet } from 'react-native';
 
 import { warn } from '@/services/log';
@@ -7,7 +13,7 @@ import { FailureNotice } from '@/ui/feedback/FailureNotice';
 import { CentredIndicator } from '../session/CentredIndicator';
 
 export interface OnDemand<P extends object> {
-  Component: ComponentType<P>;
+  Component: FunctionComponent<P>;
   /** Starts loading now, e.g. while the user is still on an earlier screen. */
   preload(): Promise<unknown>;
   /** Fetches the code without running it: nothing weighs on the screen shown meanwhile. */
