@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Platform, StyleSheet, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { translate } from '@/i18n';
@@ -31,11 +31,17 @@ export function FeedScreen() {
   const started = useFeedStart(navigation);
   const { openMemoria, openAuthor, openRoute } = useFeedOpen(navigation);
 
-  const memorias = useAppSelector(selectMemorias);
-  const rotas = useAppSelector(selectRecommendedRoutes);
-  const rotasLoading = useAppSelector((s) => s.feedReducer.rotasRecomendadasLoading);
-  const memoriasLoading = useAppSelector((s) => s.feedReducer.showMemoriasLoading);
-  const failedPage = useAppSelector((s) => s.feedReducer.memoriasFailedPage);
+  // drawn in renders that give way to the page: a page of cards is built a slice at a time, and
+  // the values change together, so that a frame never mixes old and new
+  const memorias = useDeferredValue(useAppSelector(selectMemorias));
+  const rotas = useDeferredValue(useAppSelector(selectRecommendedRoutes));
+  const rotasLoading = useDeferredValue(
+    useAppSelector((s) => s.feedReducer.rotasRecomendadasLoading),
+  );
+  const memoriasLoading = useDeferredValue(
+    useAppSelector((s) => s.feedReducer.showMemoriasLoading),
+  );
+  const failedPage = useDeferredValue(useAppSelector((s) => s.feedReducer.memoriasFailedPage));
 
   const paging = usePaging();
   const { retry } = paging;
