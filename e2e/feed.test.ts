@@ -88,11 +88,14 @@ test('nothing on the feed moves when its routes and memories arrive', async ({ o
   const session = await openApp();
   const { page } = session;
   await logInToFeed(page, ANA.email);
-  // the next start opens on the feed with the session kept
+  // the next start opens on the feed with the session kept, on a slow phone's time: the parts
+  // arrive in frames of their own, as they do for a user
   await page.addInitScript({ content: FEED_SHIFT_RECORDER });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.clock.resume();
   await session.reload();
   await expectMainScreens(page);
-  await aMoment(page, 50);
   await expect(page.getByTestId('feed-card-0')).toBeVisible();
   await expect(page.getByTestId('feed-route-0')).toBeVisible();
   await expect(page.getByTestId('feed-footer')).toHaveCount(1);

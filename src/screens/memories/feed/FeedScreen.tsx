@@ -28,11 +28,12 @@ const keyOf = (memoria: ContentTO, index: number) => `${memoria.id}_${index}`;
 /** The feed home: recommended routes above the friends' memories, page by page. */
 export function FeedScreen() {
   const navigation = useFeedNavigation();
-  const started = useFeedStart(navigation);
+  const starting = useFeedStart(navigation);
   const { openMemoria, openAuthor, openRoute } = useFeedOpen(navigation);
 
   // drawn in renders that give way to the page: a page of cards is built a slice at a time, and
-  // the values change together, so that a frame never mixes old and new
+  // the values change together, so that a frame never mixes old and new (the carousel's room)
+  const started = useDeferredValue(starting);
   const memorias = useDeferredValue(useAppSelector(selectMemorias));
   const rotas = useDeferredValue(useAppSelector(selectRecommendedRoutes));
   const rotasLoading = useDeferredValue(
