@@ -13,5 +13,7 @@ jest.mock('@/platform/map');
 // expo-audio needs its native module; screens get our recorder and playback doubles instead
 jest.mock('@/platform/audio/recorder');
 jest.mock('@/platform/audio/playback');
+// expo-file-system needs its native module; the kept media are our double
+jest.mock('@/platform/kept/media');
 // Metro's chunk prefetch (see mainNavigation.ts); jest has no chunks to fetch
 (globalThis as { __prefetchImport?: (path: string) => void }).__prefetchImport = () => {};

@@ -9,4 +9,14 @@ config.resolver.assetExts.push('css');
 // the browsers' font (see src/ui/fontFile.web.ts)
 config.resolver.assetExts.push('woff2');
 
+// EXPO_PUBLIC_ settings are written into the bundle, so a cache made with other values must not
+// serve this build
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  ...Object.keys(process.env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((key) => `${key}=${process.env[key]}`),
+].join('\n');
+
 module.exports = config;

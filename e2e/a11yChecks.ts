@@ -1,5 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { textContrastShortfalls } from './pixelContrast';
 
 export interface AxeFinding {
   rule: string;
@@ -15,8 +17,22 @@ export interface AxeFinding {
 export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
   await page.emulateMedia({ contrast: 'more' });
   // a browser Modal takes its dialog role only once its fade has ended, in real time: let any
-  // fade in or out finish first
+  // fade in or out finish first (a spinner's endless one aside)
   await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0, { timeout: 3000 });
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter(
+                (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
+              ).length,
+        ),
+      { timeout: 3000 },
+    )
+    .toBe(0);
   // axe waits on timers, which stand still under the paused clock: move it in small steps
   let done = false;
   const analysis = new AxeBuilder({ page }).analyze().finally(() => {
@@ -37,4 +53,13 @@ export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
 
 export async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
   expect(await seriousFindings(page), `axe on ${screen}`).toEqual([]);
+}
+
+/**
+ * axe-core and the pixel contrast check on what `root` shows (a screen's own box, or the dialog
+ * over it), under more contrast; each failure is reported and the test goes on.
+ */
+export async function expectAccessible(page: Page, screen: string, root: Locator): Promise<void> {
+  expect.soft(await seriousFindings(page), `axe on ${screen}`).toEqual([]);
+  expect.soft(await textContrastShortfalls(page, root), `text contrast on ${screen}`).toEqual([]);
 }

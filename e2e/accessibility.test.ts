@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { seriousFindings } from './a11yChecks';
+import { expectAccessible, seriousFindings } from './a11yChecks';
 import { expect, test } from './fixtures';
 import {
   aMoment,
@@ -14,6 +14,7 @@ import {
   openRecommendedRoute,
   openSideMenu,
   sideMenu,
+  tabTo,
 } from './flows';
 
 const RECIFE_ANTIGO = 'Recife Antigo: do porto ao frevo';
@@ -22,23 +23,16 @@ async function expectNoFindings(page: Page, screen: string) {
   expect.soft(await seriousFindings(page), `axe on ${screen}`).toEqual([]);
 }
 
-/** Presses Tab until `target` has the focus, as a keyboard user would; fails after `max`. */
-async function tabTo(page: Page, target: Locator, max = 30) {
-  for (let i = 0; i < max; i++) {
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error('Tab never reached the control');
-}
-
 const focusedHeading = (page: Page) => page.locator('[role="heading"]:focus');
 
-test('axe finds nothing serious on welcome, login with an error, sign-up and interests', async ({
+test('axe and the text contrast find nothing on the account screens and their dialog, texts on the picture included', async ({
   openApp,
 }) => {
   const { page } = await openApp();
+  // the shown screen: the others of the stack are not drawn
+  const shown = page.locator('body');
   await expectWelcome(page);
-  await expectNoFindings(page, 'welcome');
+  await expectAccessible(page, 'welcome', shown);
 
   await page.getByTestId('welcome-login').click();
   await page.getByTestId('login-submit').click();
@@ -46,11 +40,24 @@ test('axe finds nothing serious on welcome, login with an error, sign-up and int
   await expect(page.locator('[aria-live="polite"]').getByTestId('login-toast-text')).toHaveText(
     'Por favor, preencha os campos',
   );
-  await expectNoFindings(page, 'login with an error');
+  // once it has faded in
+  await aMoment(page, 600);
+  await expectAccessible(page, 'login with an error', shown);
+
+  await page.getByTestId('login-forgot').click();
+  await expect(page.getByTestId('recovery-email')).toBeVisible();
+  await expectAccessible(page, 'recovery', shown);
+  await page.getByTestId('recovery-email').fill(ANA.email);
+  await page.getByTestId('recovery-birth').fill('14031994');
+  await page.getByTestId('recovery-submit').click();
+  await expect(page.getByTestId('recovery-sent')).toBeVisible();
+  await aMoment(page, 500);
+  await expectAccessible(page, 'recovery e-mail sent', shown);
+  await page.getByTestId('recovery-sent-login').click();
 
   await page.getByTestId('login-signup').click();
   await expect(page.getByTestId('signup-first-name')).toBeVisible();
-  await expectNoFindings(page, 'sign-up, first page');
+  await expectAccessible(page, 'sign-up, first page', shown);
   await page.getByTestId('signup-first-name').fill('Marina Albuquerque');
   await page.getByTestId('signup-birth-picker').fill('1996-05-20');
   await page.getByTestId('signup-genre-2').click();
@@ -59,14 +66,19 @@ test('axe finds nothing serious on welcome, login with an error, sign-up and int
   await page.getByTestId('signup-email').fill('marina@example.com');
   await page.getByTestId('signup-password').fill('frevo-2025');
   await page.getByTestId('signup-confirm-password').fill('frevo-2025');
-  await expectNoFindings(page, 'sign-up, second page');
+  await expectAccessible(page, 'sign-up, second page', shown);
   // Enter in the last field signs up
   await page.getByTestId('signup-confirm-password').press('Enter');
 
+  await page.getByTestId('interests-confirm').click();
+  await aMoment(page, 500);
+  await expectAccessible(page, 'interests, none chosen', page.getByRole('dialog'));
+  await page.keyboard.press('Escape');
+  await aMoment(page, 500);
   const museums = page.getByTestId('interest-Museus');
   await museums.click();
   await expect(museums).toHaveAttribute('aria-checked', 'true');
-  await expectNoFindings(page, 'interests');
+  await expectAccessible(page, 'interests', shown);
 });
 
 test('axe finds nothing serious on the feed, the side menu, a route, the search and nearby routes', async ({

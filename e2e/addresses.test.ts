@@ -12,6 +12,7 @@ import {
   goToSideMenuEntry,
   logInToFeed,
   openRecommendedRoute,
+  openPersonBySearch,
 } from './flows';
 
 const RECIFE_ANTIGO = demoRoutes[0];
@@ -96,12 +97,12 @@ test('a link to a route opens the login first, then the route; a reload stays on
   await expectAt(page, '/login', 'Entrar · vindro');
   await submitLogin(page);
   await expectRouteDetail(page, RECIFE_ANTIGO.title);
-  // a link carries the route's id only
-  await expectAt(page, routePath, 'Coletânea · vindro');
+  // a link carries the route's id only: the title takes the name once the route has come
+  await expectAt(page, routePath, `${RECIFE_ANTIGO.title} · Coletânea · vindro`);
 
   await session.reload();
   await expectRouteDetail(page, RECIFE_ANTIGO.title);
-  await expectAt(page, routePath, 'Coletânea · vindro');
+  await expectAt(page, routePath, `${RECIFE_ANTIGO.title} · Coletânea · vindro`);
   // the screen the stack opens with waits under the linked one
   await page
     .getByTestId(/appbar-back$/)
@@ -110,6 +111,25 @@ test('a link to a route opens the login first, then the route; a reload stays on
     .click();
   await expect(page.getByTestId('feed-route-0')).toBeVisible();
   await expectAt(page, '/feed', 'Memórias · vindro');
+});
+
+test("another person's profile is titled by their name, from the search and by its address", async ({
+  openApp,
+}) => {
+  const session = await openApp();
+  const { page } = session;
+  await logInToFeed(page, ANA.email);
+  await openPersonBySearch(page, 'Carla');
+  await expect(page.getByTestId('profile-name').filter({ visible: true })).toHaveText(
+    'Carla Menezes',
+  );
+  await expectAt(page, /^\/perfil\/\d+$/, 'Carla Menezes · Perfil · vindro');
+
+  await session.reload();
+  await expect(page.getByTestId('profile-name').filter({ visible: true })).toHaveText(
+    'Carla Menezes',
+  );
+  await expectAt(page, /^\/perfil\/\d+$/, 'Carla Menezes · Perfil · vindro');
 });
 
 test('a reload stays on the screen it was on, after the session check', async ({ openApp }) => {

@@ -262,3 +262,32 @@ export async function expectMemoryDetail(page: Page): Promise<void> {
   }).toPass();
   await aMoment(page, 500);
 }
+
+/** From a screen whose bar has the search icon: searches for a person and opens the first found. */
+export async function openPersonBySearch(page: Page, name: string): Promise<void> {
+  await page
+    .getByTestId(/appbar-search$/)
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByTestId('search-input').fill(name);
+  await page
+    .getByTestId(/^search-person-/)
+    .filter({ hasText: name })
+    .click();
+  await expect(page.getByTestId('search-overlay')).toHaveCount(0);
+  await aMoment(page, 500);
+}
+
+/** Presses Tab (Shift+Tab going back) until `target` has the focus, as a keyboard user would. */
+export async function tabTo(
+  page: Page,
+  target: Locator,
+  { back = false, max = 40 }: { back?: boolean; max?: number } = {},
+): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error('Tab never reached the control');
+}

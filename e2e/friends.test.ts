@@ -1,24 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type AppSession } from './fixtures';
+import { expect, test } from './fixtures';
+import { aMoment, expectMainScreens, flingToEnd, goToSideMenuEntry } from './flows';
 import {
-  aMoment,
-  DEMO_PASSWORD,
-  expectMainScreens,
-  flingToEnd,
-  goToSideMenuEntry,
-  logIn,
-} from './flows';
-import { friendRow, openDrawer, openFriends, postAs, requestCard, sessionOf } from './people';
-
-/** Logs in and waits until the session's push stream is open on the backend. */
-async function logInListening(session: AppSession, who: string): Promise<void> {
-  const { page } = session;
-  const stream = page.waitForResponse((r) => r.url().includes('/push/stream'));
-  await logIn(page, `${who}@vindro.demo`, DEMO_PASSWORD);
-  await expectMainScreens(page);
-  await stream;
-}
+  friendRow,
+  logInListening,
+  openDrawer,
+  openFriends,
+  postAs,
+  requestCard,
+  sessionOf,
+} from './people';
 
 async function sendRequest(from: Page, to: Page): Promise<void> {
   const { userId } = await sessionOf(to);

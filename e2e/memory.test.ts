@@ -111,8 +111,8 @@ test('a like adds the user to the count and the likes sheet, and reaches the aut
   const sheet = page.getByTestId('likes-sheet');
   await expect(sheet).toContainText('CURTIDAS');
   await expect(sheet).toContainText('Ana Cavalcanti');
-  // the sheet takes the focus once it has faded in, closes with Escape and gives the focus back
-  await expect(page.getByRole('button', { name: 'Fechar curtidas' })).toBeFocused();
+  // the sheet opens with the focus on its heading, closes with Escape and gives the focus back
+  await expect(sheet.getByRole('heading', { name: 'CURTIDAS' })).toBeFocused();
   await expectNoSeriousFindings(page, 'the likes sheet');
   await page.keyboard.press('Escape');
   await aMoment(page, 500);
@@ -264,7 +264,7 @@ test('the author deletes a memory: the feed shows, the memory is gone for her fr
   await expect(friend.page.getByText(TO_DELETE.title)).toHaveCount(0);
 });
 
-test('a deletion the server refuses keeps the memory on screen with an error', async ({
+test('a deletion that fails keeps the memory with an error; one that finds it already gone says it no longer exists', async ({
   openApp,
 }) => {
   // the same memory open twice: the second deletion finds it gone
@@ -275,14 +275,29 @@ test('a deletion the server refuses keeps the memory on screen with an error', a
   await logInToFeed(second.page, BRUNO);
   await openRouteMemory(second.page, 'Pôr do sol na Malakoff');
 
+  // no answer: the memory stays, with the error
+  await first.page.route('**/ContentTO/delete', (route) => route.abort('connectionreset'));
+  await deleteShownMemory(first.page);
+  await aMoment(first.page, 600);
+  await expect(first.page.getByTestId('memory-toast-text')).toHaveText(
+    'Não foi possível excluir a memória. Tente novamente.',
+  );
+  await expect(first.page.getByTestId('memory-loading')).toHaveCount(0);
+  await expect(first.page.getByTestId('memory-title')).toHaveText('Pôr do sol na Malakoff');
+  await first.page.unroute('**/ContentTO/delete');
   await deleteShownMemory(first.page);
   await expect(first.page.getByTestId('feed')).toBeVisible();
 
   await deleteShownMemory(second.page);
   await aMoment(second.page, 600);
-  await expect(second.page.getByTestId('memory-toast-text')).toHaveText(
-    'Não foi possível excluir a memória. Tente novamente.',
+  await expect(second.page.getByTestId('memory-unavailable')).toHaveText(
+    'Esta memória não existe mais.',
   );
-  await expect(second.page.getByTestId('memory-loading')).toHaveCount(0);
-  await expect(second.page.getByTestId('memory-title')).toHaveText('Pôr do sol na Malakoff');
+  await expect(second.page.getByTestId('memory-title')).toHaveCount(0);
+  await second.page
+    .getByTestId(/appbar-back$/)
+    .filter({ visible: true })
+    .click();
+  await expect(second.page.getByTestId('route-memories')).toBeVisible();
+  await expect(second.page.getByRole('button', { name: 'Pôr do sol na Malakoff' })).toHaveCount(0);
 });

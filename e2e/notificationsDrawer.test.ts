@@ -1,14 +1,33 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type AppSession } from './fixtures';
+import { expect, test, type AppSession, type OpenAppOptions } from './fixtures';
 import { aMoment, DEMO_PASSWORD, expectMainScreens, logIn } from './flows';
-import { cards, memoriesOf, openDrawer, postAs, requestCard, sessionOf } from './people';
+import {
+  cards,
+  logInListening,
+  memoriesOf,
+  openDrawer,
+  postAs,
+  requestCard,
+  sessionOf,
+} from './people';
 
-async function logInListening(session: AppSession, who: string): Promise<void> {
-  const stream = session.page.waitForResponse((r) => r.url().includes('/push/stream'));
-  await logIn(session.page, `${who}@vindro.demo`, DEMO_PASSWORD);
+/** `who` asks `asked` for friendship before `asked` opens the app: the session of `asked`. */
+async function askedBefore(
+  openApp: (options?: OpenAppOptions) => Promise<AppSession>,
+  who: string,
+  asked: string,
+): Promise<AppSession> {
+  const asking = await openApp();
+  await logInListening(asking, who);
+  const session = await openApp();
+  await logIn(session.page, `${asked}@vindro.demo`, DEMO_PASSWORD);
   await expectMainScreens(session.page);
-  await stream;
+  const { userId } = await sessionOf(session.page);
+  expect((await postAs(asking.page, '/PersonTO/request_send', { num: userId })).code).toBe(-1);
+  await session.reload();
+  await expectMainScreens(session.page);
+  return session;
 }
 
 /** The memory detail is up, and shows what the opened notification asked for. */
@@ -125,16 +144,7 @@ test('a card swiped past the threshold goes, a shorter drag springs back', async
 
 test('an accept the server never gets keeps the card and says so', async ({ openApp }) => {
   // Gabriela asks Henrique before he opens the app, so his drawer lists it from the start
-  const gabriela = await openApp();
-  await logInListening(gabriela, 'gabriela');
-  const henrique = await openApp();
-  const { page } = henrique;
-  await logIn(page, 'henrique@vindro.demo', DEMO_PASSWORD);
-  await expectMainScreens(page);
-  const { userId } = await sessionOf(page);
-  expect((await postAs(gabriela.page, '/PersonTO/request_send', { num: userId })).code).toBe(-1);
-  await henrique.reload();
-  await expectMainScreens(page);
+  const { page } = await askedBefore(openApp, 'gabriela', 'henrique');
 
   await page.route('**/PersonTO/request_accept', (route) => route.abort('connectionfailed'));
   const drawer = await openDrawer(page);
@@ -215,4 +225,23 @@ test('a memory card opens its memory and closes the drawer', async ({ openApp })
   await expect(
     page.getByTestId(/^(memory-detail|placeholder-Memoria)$/).filter({ visible: true }),
   ).toBeVisible();
+});
+
+test('accepting a request by keyboard leaves the focus in the drawer, on the next card', async ({
+  openApp,
+}) => {
+  // a request of its own: the other tests answer Gabriela's
+  const { page } = await askedBefore(openApp, 'joao', 'felipe');
+
+  const drawer = await openDrawer(page);
+  const card = requestCard(drawer, 'João Pereira');
+  const all = await cards(drawer).allInnerTexts();
+  const at = all.indexOf(await card.innerText());
+  // once the card has gone, the one after it stands where it stood
+  const next = cards(drawer).nth(at + 1 < all.length ? at : at - 1);
+  await card.getByTestId(/-accept$/).focus();
+  await page.keyboard.press('Enter');
+  await expect(card).toHaveCount(0);
+  // never the page: the card after it, or the heading when none is left
+  await expect(next.locator(':focus')).toHaveCount(1);
 });

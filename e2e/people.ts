@@ -1,8 +1,17 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { aMoment, goToSideMenuEntry } from './flows';
+import type { AppSession } from './fixtures';
+import { aMoment, DEMO_PASSWORD, expectMainScreens, goToSideMenuEntry, logIn } from './flows';
 
 const BASE = '/tovira2_gf_sut_d4';
+
+/** Logs in and waits until the session's push stream is open on the backend. */
+export async function logInListening(session: AppSession, who: string): Promise<void> {
+  const stream = session.page.waitForResponse((r) => r.url().includes('/push/stream'));
+  await logIn(session.page, `${who}@vindro.demo`, DEMO_PASSWORD);
+  await expectMainScreens(session.page);
+  await stream;
+}
 
 interface StoredSession {
   userId: number;

@@ -1,19 +1,19 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { seriousFindings } from './a11yChecks';
 import { expect, test } from './fixtures';
-import { aMoment, goToSideMenuEntry, logInToFeed, openSideMenu, sideMenu } from './flows';
+import {
+  aMoment,
+  goToSideMenuEntry,
+  logInToFeed,
+  openSideMenu,
+  openPersonBySearch,
+  sideMenu,
+  tabTo,
+} from './flows';
 
 async function expectNoFindings(page: Page, screen: string) {
   expect.soft(await seriousFindings(page), `axe on ${screen}`).toEqual([]);
-}
-
-async function tabTo(page: Page, target: Locator, max = 40) {
-  for (let i = 0; i < max; i++) {
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error('Tab never reached the control');
 }
 
 const focusedHeading = (page: Page) => page.locator('[role="heading"]:focus');
@@ -44,17 +44,7 @@ test('axe finds nothing serious on the profiles, the editor, its dialog and the 
   await aMoment(page, 500);
   await expectNoFindings(page, 'own profile');
 
-  await page
-    .getByTestId(/appbar-search$/)
-    .filter({ visible: true })
-    .first()
-    .click();
-  await page.getByTestId('search-input').fill('Carla');
-  await page
-    .getByTestId(/^search-person-/)
-    .filter({ hasText: 'Carla' })
-    .click();
-  await aMoment(page, 500);
+  await openPersonBySearch(page, 'Carla');
   await expect(page.getByRole('button', { name: 'Adicionar amigo' })).toBeVisible();
   await expectNoFindings(page, "another person's profile");
 

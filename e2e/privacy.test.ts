@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { expectToastCoversNoControl, expectWithinWindow } from './screenChecks';
-import { aMoment, goToSideMenuEntry, logInToFeed } from './flows';
+import { aMoment, goToSideMenuEntry, logInToFeed, openPersonBySearch } from './flows';
 
 const PRIVACY_SAVED = 'Privacidades salvas com sucesso!';
 
@@ -38,17 +38,7 @@ async function saveFlags(page: Page, on: boolean) {
 
 /** Another user's view of Carla's profile, fetched afresh through the search. */
 async function carlaAsSeenBy(page: Page) {
-  await page
-    .getByTestId(/appbar-search$/)
-    .filter({ visible: true })
-    .first()
-    .click();
-  await page.getByTestId('search-input').fill('Carla');
-  await page
-    .getByTestId(/^search-person-/)
-    .filter({ hasText: 'Carla' })
-    .click();
-  await aMoment(page, 500);
+  await openPersonBySearch(page, 'Carla');
   const profile = page.getByTestId('profile').filter({ visible: true });
   await expect(profile.getByTestId('profile-name')).toHaveText('Carla Menezes');
   await profile.getByTestId('profile-section-check-ins').scrollIntoViewIfNeeded();

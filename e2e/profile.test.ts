@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { apiSession } from './backendApi';
 import { expect, test } from './fixtures';
 import { expectWithinWindow } from './screenChecks';
-import { aMoment, goToSideMenuEntry, logInToFeed } from './flows';
+import { aMoment, goToSideMenuEntry, logInToFeed, openPersonBySearch } from './flows';
 
 const memoryDetail = (page: Page) =>
   page.getByTestId('placeholder-Memoria').or(page.getByTestId('memory-detail'));
@@ -15,21 +15,6 @@ async function openOwnProfile(page: Page) {
   await goToSideMenuEntry(page, 'Perfil');
   await expect(shownProfile(page)).toBeVisible();
   // the list draws its later rows a moment after the first ones
-  await aMoment(page, 500);
-}
-
-async function searchPerson(page: Page, name: string) {
-  await page
-    .getByTestId(/appbar-search$/)
-    .filter({ visible: true })
-    .first()
-    .click();
-  await page.getByTestId('search-input').fill(name);
-  await page
-    .getByTestId(/^search-person-/)
-    .filter({ hasText: name })
-    .click();
-  await expect(page.getByTestId('search-overlay')).toHaveCount(0);
   await aMoment(page, 500);
 }
 
@@ -94,7 +79,7 @@ test("another person's profile from search: the add-friend button sends an invit
   const { page } = await openApp();
   await logInToFeed(page, 'joao@vindro.demo');
   await openOwnProfile(page);
-  await searchPerson(page, 'Gabriela');
+  await openPersonBySearch(page, 'Gabriela');
   const profile = shownProfile(page);
 
   await expect(profile.getByTestId('profile-name')).toHaveText('Gabriela Souza');
@@ -116,7 +101,7 @@ test("another person's profile from search: the add-friend button sends an invit
     .toContain('João');
 
   // the search overlay on this profile loads the next person into it
-  await searchPerson(page, 'Henrique');
+  await openPersonBySearch(page, 'Henrique');
   await expect(shownProfile(page)).toHaveCount(1);
   await expect(profile.getByTestId('profile-name')).toHaveText('Henrique Lins');
   await expect(profile.getByTestId('profile-description')).toContainText('Violoncelista');

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
+import { printPrecache, printRepeatVisits } from './benchOffline';
 import { ensureChromium } from './browser';
 import { buildMinimalApp, serveStatic } from './minimalApp';
 
@@ -120,6 +121,13 @@ async function main() {
     '[data-testid="baseline-ready"]',
     '[data-testid="baseline-ready"]',
   );
+  const appServer = await serve(appDist);
+  await printPrecache(appDist);
+  await printRepeatVisits(
+    browser,
+    `http://127.0.0.1:${(appServer.address() as AddressInfo).port}/`,
+  );
+  appServer.close();
   await browser.close();
 
   const mainRatio = appMain / minimalMain;

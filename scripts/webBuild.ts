@@ -5,6 +5,7 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { BUILD_SETTINGS_FILE } from '../server/src/web';
+import { writeShellWorker } from './shellWorker';
 
 export const projectRoot = path.resolve(__dirname, '..');
 export const webDir = path.join(projectRoot, 'dist');
@@ -128,8 +129,10 @@ async function build(): Promise<void> {
     throw new Error(`expo export failed (${expo.error?.message ?? `exit ${expo.status}`})`);
   }
   writeBuildSettings(webDir, env);
-  const size = await precompress(webDir);
   const kib = (n: number) => `${Math.round(n / 1024)} KiB`;
+  const precached = await writeShellWorker(webDir, process.env.EXPO_PUBLIC_TILE_URL);
+  console.log(`service worker: ${precached.count} files precached, ${kib(precached.size)}`);
+  const size = await precompress(webDir);
   console.log(
     `compressed text files: ${kib(size.raw)} -> brotli ${kib(size.br)}, gzip ${kib(size.gz)}`,
   );

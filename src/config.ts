@@ -48,3 +48,11 @@ export const TILE_URL = setting(
   'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 );
 export const TILE_ATTRIBUTION = '© OpenStreetMap';
+
+/** MiB of pictures and recordings kept on the device for use without a network. */
+export const MEDIA_CACHE_MB = positiveNumber(process.env.EXPO_PUBLIC_MEDIA_CACHE_MB, 50);
+
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isFinite(n) && n >= 0 ? n : fallback;
+}

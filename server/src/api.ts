@@ -13,14 +13,14 @@ import {
   Fields,
   forbidden,
   type GetArgs,
-  illFormedText,
+  bodyFault,
   isRecord,
   SEPARATOR,
   splitParams,
 } from './protocol';
 import type { PushData, PushSender } from './push';
 import type { ReadCache } from './readCache';
-import type { FailureLock, WindowLimit } from './throttle';
+import { clientAddress, type FailureLock, type Slots, type WindowLimit } from './throttle';
 
 export interface Settings {
   checkinRadiusM: number;
@@ -30,15 +30,20 @@ export interface Settings {
 export interface TestHooks {
   /** After a login's password check, before its session is opened. */
   passwordChecked?(): Promise<void>;
-  /** After an upload has claimed its file id, before the bytes are written. */
+  /** After an upload has claimed its file address, before its body is read. */
   uploadClaimed?(): Promise<void>;
 }
 
 export interface Guards {
+  /** Failed logins per e-mail address and client address. */
+  loginAccountClient: FailureLock;
+  /** Failed logins per e-mail address, from anywhere. */
   loginAccount: FailureLock;
   loginClient: FailureLock;
   recoveryEmail: WindowLimit;
   recoveryClient: WindowLimit;
+  signupClient: WindowLimit;
+  signupHashing: Slots;
 }
 
 export interface Ctx {
@@ -112,10 +117,8 @@ async function run(work: () => Result): Promise<Envelope> {
 
 function bodyFields(body: unknown): Fields {
   if (!isRecord(body)) throw new ApiError(Code.BAD_INPUT, 'the body must be a JSON record');
-  const bad = illFormedText(body);
-  if (bad) {
-    throw badInput(`"${bad}" holds a lone UTF-16 surrogate: texts must be well-formed Unicode`);
-  }
+  const fault = bodyFault(body);
+  if (fault) throw badInput(fault);
   return new Fields(body);
 }
 
@@ -213,7 +216,7 @@ export function createApi(app: FastifyInstance, ctx: Ctx): Api {
     },
     publicPost(path, handler) {
       app.post(url(path), config(path, 'public'), (req) =>
-        run(() => handler(bodyFields(req.body), req.ip)),
+        run(() => handler(bodyFields(req.body), clientAddress(req.ip))),
       );
     },
   };

@@ -13,7 +13,7 @@ import { Sessions } from './auth';
 import { type Db, openDatabase } from './db/database';
 import { registerDefaultAvatar, registerFiles } from './files';
 import { FileStore } from './fileStore';
-import { registerSecurityHeaders } from './headers';
+import { clientErrorHandler, registerSecurityHeaders } from './headers';
 import { BASE_PATH, Code } from './protocol';
 import { noopPushSender, type PushSender, PushStreams } from './push';
 import { ReadCache } from './readCache';
@@ -24,7 +24,7 @@ import { registerLogin } from './routes/login';
 import { registerMemories } from './routes/memories';
 import { registerMissions } from './routes/missions';
 import { registerMisc } from './routes/misc';
-import { FailureLock, WindowLimit } from './throttle';
+import { FailureLock, Slots, WindowLimit } from './throttle';
 import { isPagePath, registerWeb } from './web';
 
 export interface LogDestination {
@@ -48,15 +48,31 @@ export interface ServerOptions {
   /** A session ends this many days after its last use. */
   sessionDays?: number;
   sessionsPerPerson?: number;
-  /** Failed logins on one e-mail address, and from one client address, before a lock. */
+  /** Failed logins on one e-mail address from one client address, before that pair is locked. */
   loginFailuresPerAccount?: number;
+  /** Failed logins on one e-mail address from all client addresses, before it is locked. */
+  loginFailuresPerAccountTotal?: number;
+  /** Failed logins from one client address on any accounts, before it is locked. */
   loginFailuresPerClient?: number;
   /** The lock starts at a minute and doubles with each further failure, up to this. */
   loginLockMaxMinutes?: number;
   /** Password recovery attempts per e-mail address, and per client address, in an hour. */
   recoveryPerHour?: number;
-  /** Read the client address from X-Forwarded-For (only behind a reverse proxy). */
-  trustProxy?: boolean;
+  /** Sign-ups per client address in an hour. */
+  signupsPerHour?: number;
+  /** Push streams one session may hold open; a new one beyond it ends the oldest. */
+  pushStreamsPerSession?: number;
+  /** A request, body included, must arrive within this long (the answer 408). */
+  requestTimeoutMs?: number;
+  /** A connection that sends and receives nothing for this long is closed (push streams excepted). */
+  idleTimeoutMs?: number;
+  /** At close, requests still running this long after are cut. */
+  shutdownGraceMs?: number;
+  /**
+   * The reverse proxies in front (true: one): the client address is the X-Forwarded-For entry
+   * the farthest of them appended, never one the client wrote.
+   */
+  trustProxy?: boolean | number;
   /** The clock of sessions and throttles (tests move it). */
   now?: () => number;
   testHooks?: TestHooks;
@@ -79,9 +95,16 @@ export const DEFAULTS = {
   sessionDays: 90,
   sessionsPerPerson: 10,
   loginFailuresPerAccount: 5,
+  loginFailuresPerAccountTotal: 50,
   loginFailuresPerClient: 20,
   loginLockMaxMinutes: 60,
   recoveryPerHour: 5,
+  signupsPerHour: 20,
+  pushStreamsPerSession: 4,
+  // a 10 MiB upload at 300 kbit/s
+  requestTimeoutMs: 5 * MINUTE_MS,
+  idleTimeoutMs: MINUTE_MS,
+  shutdownGraceMs: 5000,
 };
 
 export interface RouteEntry {
@@ -130,6 +153,12 @@ function describe(err: FastifyError, maxBodyBytes: number): string {
   }
 }
 
+/** Trusts the proxies in front, hop by hop: `true` in Fastify would trust the client's entries too. */
+function proxyHops(trust: ServerOptions['trustProxy']) {
+  const hops = trust === true ? 1 : typeof trust === 'number' ? trust : 0;
+  return hops > 0 ? (_address: string, hop: number) => hop < hops : false;
+}
+
 /** The options that were given, without the ones left undefined. */
 function definedOf(options: ServerOptions): Partial<typeof DEFAULTS> {
   const out: Partial<Record<keyof typeof DEFAULTS, number>> = {};
@@ -150,9 +179,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: loggerOptions(options.logger),
     bodyLimit: maxBodyBytes,
-    trustProxy: options.trustProxy ?? false,
+    requestTimeout: o.requestTimeoutMs,
+    connectionTimeout: o.idleTimeoutMs,
+    http: {
+      // Node reads these when the server is made, and checks the clock at this interval
+      requestTimeout: o.requestTimeoutMs,
+      headersTimeout: Math.min(o.requestTimeoutMs, MINUTE_MS),
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, o.requestTimeoutMs / 10)),
+    },
+    trustProxy: proxyHops(options.trustProxy),
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
     forceCloseConnections: 'idle',
+    clientErrorHandler,
   });
   const routes: RouteEntry[] = [];
   routesByApp.set(app, routes);
@@ -175,7 +213,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       now,
     });
 
-  const streams = new PushStreams();
+  const streams = new PushStreams(o.pushStreamsPerSession);
   const outside = options.pushSender ?? noopPushSender;
   const ctx: Ctx = {
     db,
@@ -186,10 +224,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       now,
     }),
     guards: {
-      loginAccount: lock(o.loginFailuresPerAccount, true),
+      loginAccountClient: lock(o.loginFailuresPerAccount, true),
+      // the owner's success does not clear it: it bounds the guesses of everybody together
+      loginAccount: lock(o.loginFailuresPerAccountTotal, false),
       loginClient: lock(o.loginFailuresPerClient, false),
       recoveryEmail: new WindowLimit(o.recoveryPerHour, HOUR_MS, now),
       recoveryClient: new WindowLimit(o.recoveryPerHour, HOUR_MS, now),
+      signupClient: new WindowLimit(o.signupsPerHour, HOUR_MS, now),
+      // a flood of sign-ups hashes two passwords at a time, leaving threads for logins
+      signupHashing: new Slots(2),
     },
     files,
     hooks: options.testHooks ?? {},
@@ -251,6 +294,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const session = ctx.sessions.find(req.query.token);
     if (!session) return reply.code(401).send({ error: 'a valid session token is required' });
     reply.hijack();
+    // a stream is quiet between pushes; its keep-alive comments tell a dead client
+    req.raw.socket.setTimeout(0);
     reply.raw.setHeader('access-control-allow-origin', '*');
     streams.open(session.personId, session.tokenHash, reply.raw);
   });
@@ -272,8 +317,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(404).send({ error: 'not found' });
   });
 
-  app.addHook('preClose', async () => streams.closeAll());
+  let cut: NodeJS.Timeout | undefined;
+  app.addHook('preClose', async () => {
+    streams.closeAll();
+    // a stalled upload or a slow client must not keep the server from stopping
+    cut = setTimeout(() => app.server.closeAllConnections(), o.shutdownGraceMs);
+    cut.unref();
+  });
   app.addHook('onClose', async () => {
+    clearTimeout(cut);
     if (!options.db) db.close();
   });
 

@@ -1,46 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { TestHooks } from './api';
 import type { Sessions } from './auth';
+import { byteRange } from './byteRange';
 import { sql } from './db/database';
-import { type FileStore, type Folder, FOLDERS } from './fileStore';
+import { type FileStore, type Folder, FOLDERS, SNIFF_BYTES, sniff } from './fileStore';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
-const ascii = (b: Buffer, start: number, end: number) => b.subarray(start, end).toString('latin1');
-
-/** The content type told by the first bytes of a file, or undefined when it is none we keep. */
-export function sniff(b: Buffer): string | undefined {
-  if (b.length < 4) return undefined;
-  if (
-    b.length >= 8 &&
-    b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-  ) {
-    return 'image/png';
-  }
-  if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
-  const head = ascii(b, 0, 6);
-  if (head === 'GIF87a' || head === 'GIF89a') return 'image/gif';
-  if (ascii(b, 0, 4) === 'RIFF' && b.length >= 12) {
-    if (ascii(b, 8, 12) === 'WEBP') return 'image/webp';
-    if (ascii(b, 8, 12) === 'WAVE') return 'audio/wav';
-  }
-  if (ascii(b, 0, 3) === 'ID3') return 'audio/mpeg';
-  if (ascii(b, 0, 4) === 'OggS') return 'audio/ogg';
-  if (b[0] === 0x1a && b[1] === 0x45 && b[2] === 0xdf && b[3] === 0xa3) return 'audio/webm';
-  if (b.length >= 12 && ascii(b, 4, 8) === 'ftyp') {
-    const brand = ascii(b, 8, 12);
-    if (brand.startsWith('3gp')) return 'audio/3gpp';
-    if (brand === 'qt  ') return 'video/quicktime';
-    // phones' M4A and browsers' MediaRecorder MP4 (isom, mp42, iso5...) are all one container
-    return 'audio/mp4';
-  }
-  if (b[0] === 0xff && (b[1] & 0xf6) === 0xf0) return 'audio/aac';
-  if (b[0] === 0xff && (b[1] & 0xe0) === 0xe0 && (b[1] & 0x06) !== 0) return 'audio/mpeg';
-  return undefined;
-}
 
 const PICTURES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
 // what phones record (AAC, M4A, 3GP) and browsers record (WebM, Ogg, MP4), and common audio files
@@ -87,6 +56,41 @@ export function registerDefaultAvatar(app: FastifyInstance): void {
   );
 }
 
+/** The first `bytes` of a body (all of a shorter one), the rest left unread. */
+function readHead(body: Readable, bytes: number): Promise<{ head: Buffer; ended: boolean }> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let length = 0;
+    const settle = () => {
+      body.off('data', onData).off('end', onEnd).off('error', onError).off('close', onClose);
+      body.pause();
+    };
+    const onData = (chunk: Buffer) => {
+      chunks.push(chunk);
+      length += chunk.length;
+      if (length >= bytes) {
+        settle();
+        resolve({ head: Buffer.concat(chunks), ended: false });
+      }
+    };
+    const onEnd = () => {
+      settle();
+      resolve({ head: Buffer.concat(chunks), ended: true });
+    };
+    const onError = (err: Error) => {
+      settle();
+      reject(err);
+    };
+    const onClose = () => onError(new Error('the upload was cut off'));
+    body.on('data', onData).once('end', onEnd).once('error', onError).once('close', onClose);
+  });
+}
+
+async function* bodyFrom(head: Buffer, rest: Readable | undefined): AsyncIterable<Buffer> {
+  yield head;
+  if (rest) for await (const chunk of rest) yield chunk as Buffer;
+}
+
 export function registerFiles(
   app: FastifyInstance,
   store: FileStore,
@@ -96,38 +100,52 @@ export function registerFiles(
 ): void {
   const root = store.root;
   app.register(async (scope) => {
+    // the handler reads the body itself, once the upload is allowed
     scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser(
-      '*',
-      { parseAs: 'buffer', bodyLimit: maxUploadBytes },
-      (_req, body, done) => done(null, body),
-    );
+    scope.addContentTypeParser('*', (_req, _body, done) => done(null));
 
     scope.put<{ Params: FileParams }>(
       '/files/:folder/:name',
-      { bodyLimit: maxUploadBytes },
       async (req: FastifyRequest<{ Params: FileParams }>, reply: FastifyReply) => {
+        // answered before the body is read: the connection goes with the answer
+        const refuse = (status: number, error: string) =>
+          reply.code(status).header('connection', 'close').send({ error });
         const auth = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
         const session = auth ? sessions.find(auth[1]) : undefined;
-        if (!session) return reply.code(401).send({ error: 'a valid session token is required' });
+        if (!session) return refuse(401, 'a valid session token is required');
         const t = target(root, req.params);
-        if (!t)
-          return reply
-            .code(400)
-            .send({ error: 'the path must be /files/{audio|image|profile|default}/{uuid}' });
-        const body = req.body;
-        if (!Buffer.isBuffer(body) || body.length === 0)
-          return reply.code(400).send({ error: 'the file is empty' });
-        const mime = sniff(body);
-        if (!mime || !allowedIn(t.folder, mime)) {
-          return reply
-            .code(415)
-            .send({ error: `this kind of file is not accepted in ${t.folder}` });
+        if (!t) return refuse(400, 'the path must be /files/{audio|image|profile|default}/{uuid}');
+        const declared = req.headers['content-length'];
+        if (declared === undefined) {
+          return refuse(411, 'the upload must declare its size in Content-Length');
         }
-        const claim = store.claim(session.personId, t, mime, body.length);
-        if ('status' in claim) return reply.code(claim.status).send({ error: claim.error });
-        await hooks.uploadClaimed?.();
-        await store.write(claim, body);
+        const size = Number(declared);
+        if (size === 0) return refuse(400, 'the file is empty');
+        if (size > maxUploadBytes) {
+          return refuse(413, `the file is larger than ${maxUploadBytes} bytes`);
+        }
+        const claim = store.claim(session.personId, t, size);
+        if ('status' in claim) return refuse(claim.status, claim.error);
+        let written: boolean;
+        try {
+          await hooks.uploadClaimed?.();
+          const { head, ended } = await readHead(req.raw, SNIFF_BYTES);
+          const mime = sniff(head);
+          if (!mime || !allowedIn(t.folder, mime)) {
+            store.release(claim);
+            return refuse(415, `this kind of file is not accepted in ${t.folder}`);
+          }
+          written = await store.write(claim, mime, bodyFrom(head, ended ? undefined : req.raw));
+        } catch (err) {
+          store.release(claim);
+          // the client went, or stalled past the timeout: nobody is left to answer
+          if (req.raw.destroyed) {
+            req.log.info({ code: (err as NodeJS.ErrnoException).code }, 'upload cut off');
+            return reply.hijack();
+          }
+          throw err;
+        }
+        if (!written) return refuse(401, 'a valid session token is required');
         const origin = `${req.protocol}://${req.host}`;
         return reply.code(201).send({ url: `${origin}/files/${t.folder}/${req.params.name}` });
       },
@@ -146,10 +164,19 @@ export function registerFiles(
     const handle = t && row ? await fs.promises.open(t.file).catch(() => undefined) : undefined;
     if (!row || !handle) return reply.code(404).send({ error: 'no such file' });
     const { size } = await handle.stat();
+    // a player seeks by asking for a part; without a validator to match, If-Range gets it all
+    const range = req.headers['if-range'] ? null : byteRange(req.headers.range, size);
+    reply.header('accept-ranges', 'bytes').header('cache-control', 'public, max-age=3600');
+    if (range === 'unsatisfiable') {
+      await handle.close();
+      return reply.code(416).header('content-range', `bytes */${size}`).send();
+    }
+    reply.header('content-type', row.mime);
+    if (!range) return reply.header('content-length', size).send(handle.createReadStream());
     return reply
-      .header('content-type', row.mime)
-      .header('content-length', size)
-      .header('cache-control', 'public, max-age=3600')
-      .send(handle.createReadStream());
+      .code(206)
+      .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
+      .header('content-length', range.end - range.start + 1)
+      .send(handle.createReadStream({ start: range.start, end: range.end }));
   });
 }

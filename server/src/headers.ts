@@ -1,4 +1,6 @@
 import crypto from 'node:crypto';
+import { type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -61,7 +63,8 @@ export function appPolicy(built: WebSources, scriptHashes: string[] = []): strin
     `img-src ${list("'self'", 'data:', 'blob:', sourceOf(s.tileUrl), api, sourceOf(s.defaultAvatar), ...firebase)}`,
     `media-src ${list("'self'", 'data:', 'blob:', api, ...firebase)}`,
     "font-src 'self' data:",
-    `connect-src ${list("'self'", 'data:', 'blob:', sourceOf(s.geocoderUrl), api, ...firebase)}`,
+    // the service worker fetches the tiles it keeps
+    `connect-src ${list("'self'", 'data:', 'blob:', sourceOf(s.geocoderUrl), api, sourceOf(s.tileUrl), ...firebase)}`,
     "worker-src 'self' blob:",
     "manifest-src 'self'",
     "object-src 'none'",
@@ -74,18 +77,49 @@ export function appPolicy(built: WebSources, scriptHashes: string[] = []): strin
 /** For everything that is not the browser app: nothing may run, load or frame it. */
 export const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
+const SECURITY_HEADERS: [string, string][] = [
+  ['x-content-type-options', 'nosniff'],
+  // tokens ride in GET queries: no address goes to another site
+  ['referrer-policy', 'no-referrer'],
+  ['x-frame-options', 'DENY'],
+  // the browser app's files replace it with their own policy
+  ['content-security-policy', API_POLICY],
+];
+
+/**
+ * Puts the security headers on every response before anything else sees the request, so that
+ * answers Fastify makes itself (a malformed URL) and streams that bypass the reply get them too.
+ */
 export function registerSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onRequest', async (_req, reply) => {
-    // on the raw response, so that streams that bypass the reply get them too
-    reply.raw.setHeader('x-content-type-options', 'nosniff');
-    // tokens ride in GET queries: no address goes to another site
-    reply.raw.setHeader('referrer-policy', 'no-referrer');
-    reply.raw.setHeader('x-frame-options', 'DENY');
+  app.server.prependListener('request', (_req: IncomingMessage, res: ServerResponse) => {
+    for (const [name, value] of SECURITY_HEADERS) res.setHeader(name, value);
   });
-  app.addHook('onSend', async (_req, reply, payload) => {
-    if (reply.getHeader('content-security-policy') === undefined) {
-      reply.header('content-security-policy', API_POLICY);
-    }
-    return payload;
-  });
+}
+
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'the request took too long to arrive'],
+  HPE_HEADER_OVERFLOW: [431, 'the request headers are too large'],
+};
+
+/** Answers a request that never became one (malformed, too slow), with the same headers. */
+export function clientErrorHandler(err: NodeJS.ErrnoException, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, error] = CLIENT_ERRORS[err.code ?? ''] ?? [400, 'the request is malformed'];
+  const body = JSON.stringify({ error });
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  socket.once('finish', () => socket.destroy());
+  socket.end(
+    [
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
+      'content-type: application/json; charset=utf-8',
+      `content-length: ${Buffer.byteLength(body)}`,
+      'connection: close',
+      ...SECURITY_HEADERS.map(([name, value]) => `${name}: ${value}`),
+      '',
+      body,
+    ].join('\r\n'),
+  );
 }

@@ -40,6 +40,12 @@ async function main(): Promise<void> {
       DEFAULTS.loginFailuresPerAccount,
       1,
     ),
+    loginFailuresPerAccountTotal: intSetting(
+      'LOGIN_FAILURES_PER_ACCOUNT_TOTAL',
+      process.env.LOGIN_FAILURES_PER_ACCOUNT_TOTAL,
+      DEFAULTS.loginFailuresPerAccountTotal,
+      1,
+    ),
     loginFailuresPerClient: intSetting(
       'LOGIN_FAILURES_PER_CLIENT',
       process.env.LOGIN_FAILURES_PER_CLIENT,
@@ -58,7 +64,36 @@ async function main(): Promise<void> {
       DEFAULTS.recoveryPerHour,
       1,
     ),
-    trustProxy: process.env.TRUST_PROXY === '1',
+    signupsPerHour: intSetting(
+      'SIGNUPS_PER_HOUR',
+      process.env.SIGNUPS_PER_HOUR,
+      DEFAULTS.signupsPerHour,
+      1,
+    ),
+    pushStreamsPerSession: intSetting(
+      'PUSH_STREAMS_PER_SESSION',
+      process.env.PUSH_STREAMS_PER_SESSION,
+      DEFAULTS.pushStreamsPerSession,
+      1,
+    ),
+    requestTimeoutMs: intSetting(
+      'REQUEST_TIMEOUT_MS',
+      process.env.REQUEST_TIMEOUT_MS,
+      DEFAULTS.requestTimeoutMs,
+      1,
+    ),
+    idleTimeoutMs: intSetting(
+      'IDLE_TIMEOUT_MS',
+      process.env.IDLE_TIMEOUT_MS,
+      DEFAULTS.idleTimeoutMs,
+      1,
+    ),
+    shutdownGraceMs: intSetting(
+      'SHUTDOWN_GRACE_MS',
+      process.env.SHUTDOWN_GRACE_MS,
+      DEFAULTS.shutdownGraceMs,
+    ),
+    trustProxy: intSetting('TRUST_PROXY', process.env.TRUST_PROXY, 0),
     logger: { level: process.env.LOG_LEVEL || 'info' },
   });
   const lines = [

@@ -91,25 +91,44 @@ export type Json = Record<string, unknown>;
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
+/** Deeper than any record the app sends; a walk deeper than this is refused, not followed. */
+export const MAX_DEPTH = 32;
+
 /**
- * The first text in a parsed JSON value (keys included) that holds a lone UTF-16 surrogate, by
- * its field path: the database stores UTF-8, which would silently turn it into U+FFFD.
+ * What is wrong with the texts of a parsed JSON body, if anything: nesting deeper than
+ * `MAX_DEPTH`, or a text (keys included) holding a lone UTF-16 surrogate, named by its field path
+ * (the database stores UTF-8, which would silently turn it into U+FFFD).
  */
-export function illFormedText(value: unknown, where = 'request'): string | undefined {
-  if (typeof value === 'string') return LONE_SURROGATE.test(value) ? where : undefined;
-  if (typeof value !== 'object' || value === null) return undefined;
-  for (const [key, v] of Object.entries(value)) {
-    const at = Array.isArray(value)
-      ? `${where}[${key}]`
-      : where === 'request'
-        ? key
-        : `${where}.${key}`;
-    if (LONE_SURROGATE.test(key)) return at;
-    const found = illFormedText(v, at);
-    if (found) return found;
+export function bodyFault(body: unknown): string | undefined {
+  const stack: { value: unknown; where: string; depth: number }[] = [
+    { value: body, where: 'request', depth: 0 },
+  ];
+  for (let item = stack.pop(); item; item = stack.pop()) {
+    const { value, where, depth } = item;
+    if (typeof value === 'string') {
+      if (LONE_SURROGATE.test(value)) return illFormed(where);
+      continue;
+    }
+    if (typeof value !== 'object' || value === null) continue;
+    if (depth >= MAX_DEPTH) return `the body is nested deeper than ${MAX_DEPTH} levels`;
+    // pushed in reverse, so that the first fault in document order is the one told
+    const entries = Object.entries(value);
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const [key, v] = entries[i];
+      const at = Array.isArray(value)
+        ? `${where}[${key}]`
+        : where === 'request'
+          ? key
+          : `${where}.${key}`;
+      stack.push({ value: v, where: at, depth: depth + 1 });
+      if (LONE_SURROGATE.test(key)) stack.push({ value: key, where: at, depth: depth + 1 });
+    }
   }
   return undefined;
 }
+
+const illFormed = (where: string) =>
+  `"${where}" holds a lone UTF-16 surrogate: texts must be well-formed Unicode`;
 
 export function isRecord(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

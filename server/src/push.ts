@@ -15,7 +15,11 @@ export class PushStreams implements PushSender {
   private readonly streams = new Map<number, Map<ServerResponse, string>>();
   private readonly keepAlive: NodeJS.Timeout;
 
-  constructor(keepAliveMs = 25_000) {
+  constructor(
+    /** Streams one session may hold; a new one beyond it ends the oldest. */
+    private readonly perSession = 4,
+    keepAliveMs = 25_000,
+  ) {
     this.keepAlive = setInterval(() => this.broadcast(': keep-alive\n\n'), keepAliveMs);
     this.keepAlive.unref();
   }
@@ -32,6 +36,12 @@ export class PushStreams implements PushSender {
     if (!map) {
       map = new Map();
       this.streams.set(personId, map);
+    }
+    // kept in the order they opened
+    const same = [...map].filter(([, hash]) => hash === sessionHash).map(([open]) => open);
+    for (const old of same.slice(0, Math.max(0, same.length - this.perSession + 1))) {
+      map.delete(old);
+      old.end();
     }
     map.set(res, sessionHash);
     res.on('close', () => {

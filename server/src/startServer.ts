@@ -18,9 +18,15 @@ export interface StartOptions extends Pick<
   | 'sessionDays'
   | 'sessionsPerPerson'
   | 'loginFailuresPerAccount'
+  | 'loginFailuresPerAccountTotal'
   | 'loginFailuresPerClient'
   | 'loginLockMaxMinutes'
   | 'recoveryPerHour'
+  | 'signupsPerHour'
+  | 'pushStreamsPerSession'
+  | 'requestTimeoutMs'
+  | 'idleTimeoutMs'
+  | 'shutdownGraceMs'
   | 'trustProxy'
 > {
   dataDir: string;

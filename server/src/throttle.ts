@@ -3,6 +3,12 @@
 
 const MAX_KEYS = 100_000;
 
+/** One key per client: an IPv4 address reached over IPv6 ("::ffff:10.0.0.1") is the same client. */
+export function clientAddress(ip: string): string {
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(ip);
+  return mapped ? mapped[1] : ip;
+}
+
 /** Drops the oldest entries that `idle` allows once a map holds too many keys. */
 function prune<V>(map: Map<string, V>, idle: (v: V) => boolean): void {
   if (map.size <= MAX_KEYS) return;
@@ -30,48 +36,56 @@ interface FailureEntry {
   lastFailure: number;
   lockedUntil: number;
   inFlight: number;
+  /** Attempts waiting for one in flight to end. */
+  waiting: (() => void)[];
 }
 
 /**
  * Failed logins per key, locking it for a time that doubles with each failure past the free
- * ones. Attempts still being checked count too, so parallel guesses get no more than one at a
- * time once the free ones are used.
+ * ones. Attempts still being checked count too: once they take every free guess left, a further
+ * attempt waits for them to end and then goes on, or meets the lock they made.
  */
 export class FailureLock {
   private readonly entries = new Map<string, FailureEntry>();
 
   constructor(private readonly rules: FailureRules) {}
 
-  private entry(key: string): FailureEntry | undefined {
-    const e = this.entries.get(key);
-    if (e && e.inFlight === 0 && e.lastFailure < this.rules.now() - this.rules.forgetMs) {
+  private entry(key: string): FailureEntry {
+    const now = this.rules.now();
+    let e = this.entries.get(key);
+    if (e && e.inFlight === 0 && e.lastFailure < now - this.rules.forgetMs) {
       this.entries.delete(key);
-      return undefined;
+      e = undefined;
+    }
+    if (!e) {
+      e = { failures: 0, lastFailure: now, lockedUntil: 0, inFlight: 0, waiting: [] };
+      this.entries.set(key, e);
+      // a lock is never dropped to make room
+      prune(this.entries, (v) => v.inFlight === 0 && v.lockedUntil <= now);
     }
     return e;
   }
 
   /** Starts an attempt: 0 when it may go on (then `end` or `cancel` must follow), else the wait in ms. */
-  begin(key: string): number {
-    const now = this.rules.now();
-    let e = this.entry(key);
-    if (e) {
+  async begin(key: string): Promise<number> {
+    for (;;) {
+      const e = this.entry(key);
+      const now = this.rules.now();
       if (e.lockedUntil > now) return e.lockedUntil - now;
       const allowed = e.failures < this.rules.free ? this.rules.free - e.failures : 1;
-      if (e.inFlight >= allowed) return 1000;
-    } else {
-      e = { failures: 0, lastFailure: now, lockedUntil: 0, inFlight: 0 };
-      this.entries.set(key, e);
-      // a lock is never dropped to make room
-      prune(this.entries, (v) => v.inFlight === 0 && v.lockedUntil <= now);
+      if (e.inFlight < allowed) {
+        e.inFlight += 1;
+        return 0;
+      }
+      await new Promise<void>((resolve) => e.waiting.push(resolve));
     }
-    e.inFlight += 1;
-    return 0;
   }
 
   cancel(key: string): void {
     const e = this.entries.get(key);
-    if (e) e.inFlight = Math.max(0, e.inFlight - 1);
+    if (!e) return;
+    e.inFlight = Math.max(0, e.inFlight - 1);
+    this.wake(e);
   }
 
   end(key: string, success: boolean): void {
@@ -80,14 +94,43 @@ export class FailureLock {
     e.inFlight = Math.max(0, e.inFlight - 1);
     if (success) {
       if (this.rules.clearOnSuccess && e.inFlight === 0) this.entries.delete(key);
-      return;
+    } else {
+      const now = this.rules.now();
+      e.failures += 1;
+      e.lastFailure = now;
+      if (e.failures >= this.rules.free) {
+        const doublings = Math.min(e.failures - this.rules.free, 30);
+        e.lockedUntil =
+          now + Math.min(this.rules.maxLockMs, this.rules.firstLockMs * 2 ** doublings);
+      }
     }
-    const now = this.rules.now();
-    e.failures += 1;
-    e.lastFailure = now;
-    if (e.failures >= this.rules.free) {
-      const doublings = Math.min(e.failures - this.rules.free, 30);
-      e.lockedUntil = now + Math.min(this.rules.maxLockMs, this.rules.firstLockMs * 2 ** doublings);
+    this.wake(e);
+  }
+
+  private wake(e: FailureEntry): void {
+    const waiting = e.waiting;
+    e.waiting = [];
+    for (const go of waiting) go();
+  }
+}
+
+/** At most `size` tasks at once; the others wait their turn, first come first served. */
+export class Slots {
+  private running = 0;
+  private readonly queue: (() => void)[] = [];
+
+  constructor(private readonly size: number) {}
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running >= this.size) await new Promise<void>((go) => this.queue.push(go));
+    else this.running += 1;
+    try {
+      return await task();
+    } finally {
+      const next = this.queue.shift();
+      // the slot passes straight to the next task
+      if (next) next();
+      else this.running -= 1;
     }
   }
 }

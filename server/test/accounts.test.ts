@@ -42,6 +42,41 @@ describe('sign-up and login', () => {
     }
   });
 
+  it('makes one account of look-alike addresses and refuses names that show as nothing', async () => {
+    const c = new Client(server);
+    const composed = `jos\u00e9.${process.pid}@example.com`;
+    const first = signUpRecord({ email: composed });
+    assert.equal((await c.post('PersonTO/create', { object: first })).code, -1);
+    const cases: [string, Rec, number][] = [
+      ['decomposed address', { email: composed.normalize('NFD') }, 1050],
+      ['NUL inside', { email: composed.replace('@', '\u0000@') }, 12],
+      ['zero-width space inside', { email: composed.replace('.', '\u200b.') }, 12],
+      ['soft hyphen inside', { email: composed.replace('jo', 'j\u00ado') }, 12],
+      ['name of zero-width characters', { nameFirst: '\u200b\u2060' }, 10],
+      ['name of a Hangul filler', { nameFirst: ' \u3164 ' }, 10],
+      ['separator in the first name', { nameFirst: 'Ana_,_1' }, 400],
+      ['separator in the last name', { nameLast: 'Silva_,_1' }, 400],
+    ];
+    for (const [name, over, code] of cases) {
+      const res = await c.post('PersonTO/create', { object: signUpRecord(over) });
+      assert.equal(res.code, code, name);
+    }
+    const login = await c.post('PersonTO/login', {
+      str1: composed.normalize('NFD'),
+      str2: first.passPlain,
+    });
+    assert.equal(login.code, -1, 'the decomposed form logs into the account');
+
+    const user = await newUser(server);
+    for (const [object, code] of [
+      [{ nameFirst: '\u00ad' }, 10],
+      [{ nameLast: 'a_,_b' }, 400],
+    ] as const) {
+      const res = await user.act('PersonTO/edit', { object: { id: user.id, ...object } });
+      assert.equal(res.code, code, JSON.stringify(object));
+    }
+  });
+
   it('logs in with a token and never hands out a password or a hash', async () => {
     const user = await newUser(server);
     const c = new Client(server);
@@ -108,6 +143,31 @@ describe('sign-up and login', () => {
         code,
         `${email} ${date}`,
       );
+    }
+  });
+});
+
+describe('deep bodies', () => {
+  it('refuses bodies nested too deep with code 400, token or not', async () => {
+    const nested = (levels: number, open: string, close: string, inner = '1') =>
+      `${open.repeat(levels)}${inner}${close.repeat(levels)}`;
+    const cases: [string, string][] = [
+      ['PersonTO/login', `{"str1":"a@b.org","str2":"x","junk":${nested(20_000, '{"a":', '}')}}`],
+      ['PersonTO/login', `{"str1":"a@b.org","str2":"x","junk":${nested(20_000, '[', ']')}}`],
+      [
+        'PersonTO/edit',
+        `{"token":"${(await newUser(server)).token}","object":${nested(40, '{"a":', '}')}}`,
+      ],
+    ];
+    for (const [op, body] of cases) {
+      const res = await fetch(server.api + op, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+      assert.equal(res.status, 200, op);
+      const answer = (await res.json()) as { code: number; desc: string };
+      assert.deepEqual(answer, { code: 400, desc: 'the body is nested deeper than 32 levels' }, op);
     }
   });
 });
@@ -329,12 +389,13 @@ describe('privacy and stored text', () => {
 
   it('stores text with SQL and HTML metacharacters unchanged', async () => {
     const nasty = `Robert'); DROP TABLE persons;-- <script>alert("x")</script> 100% _,_ \\`;
-    const user = await newUser(server, { nameLast: nasty });
+    // names may not hold the separator of comments
+    const user = await newUser(server, { nameLast: nasty.replace('_,_', '') });
     const res = await user.act<Rec>('PersonTO/edit', {
       object: { id: user.id, description: nasty },
     });
     assert.equal(res.object.description, nasty);
-    assert.equal(res.object.nameLast, nasty);
+    assert.equal(res.object.nameLast, nasty.replace('_,_', ''));
     const search = await user.act<Rec[]>('PersonTO/search', { str: '100%', num2: 10, num3: 1 });
     assert.equal(search.code, -1);
     const wildcard = await user.act<Rec[]>('PersonTO/search', { str: '%%%%', num2: 10, num3: 1 });

@@ -192,7 +192,12 @@ describe('demo data', () => {
       const res = await fetch(`${server.url}${media.url}`);
       assert.equal(res.status, 200, media.url);
       assert.equal(res.headers.get('content-type'), mime);
-      assert.ok((await res.arrayBuffer()).byteLength > 1000, `${type} has content`);
+      const size = (await res.arrayBuffer()).byteLength;
+      assert.ok(size > 1000, `${type} has content`);
+      // a player seeks in them by asking for a part
+      const part = await fetch(`${server.url}${media.url}`, { headers: { range: 'bytes=100-' } });
+      assert.equal(part.status, 206, media.url);
+      assert.equal(part.headers.get('content-range'), `bytes 100-${size - 1}/${size}`);
     }
   });
 

@@ -5,7 +5,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { newUser, startTestServer, type TestServer } from './helpers';
+import { newUser, partialUpload, startTestServer, type TestServer, until } from './helpers';
 
 let server: TestServer;
 type User = Awaited<ReturnType<typeof newUser>>;
@@ -177,7 +177,7 @@ describe('file store', () => {
     assert.ok(stored.every((f) => !f.includes('secret')));
   });
 
-  it("removes a deleted account's uploads, so the id is free and nothing is served", async () => {
+  it("removes a deleted account's uploads and keeps their addresses from anybody else", async () => {
     const gone = await newUser(server);
     const name = crypto.randomUUID();
     assert.equal((await put('image', name, PNG, gone.token)).status, 201);
@@ -190,7 +190,9 @@ describe('file store', () => {
       .prepare('SELECT COUNT(*) AS n FROM files WHERE owner_id = ?')
       .get(gone.id);
     assert.deepEqual(row, { n: 0 });
-    assert.equal((await put('image', name, PNG)).status, 201, "the id is anybody's again");
+    const taken = await put('image', name, PNG);
+    assert.equal(taken.status, 403, 'the address stays reserved');
+    assert.equal((await fetch(`${server.url}/files/image/${name}`)).status, 404);
   });
 
   it(
@@ -249,6 +251,110 @@ describe('file store', () => {
     );
     assert.equal((await put('image', crypto.randomUUID(), PNG)).status, 201, 'others are not held');
   });
+});
+
+describe('uploads refused or cut short', () => {
+  const filePath = (folder = 'image', name: string = crypto.randomUUID()) =>
+    `/files/${folder}/${name}`;
+
+  it('counts each file as whole disk blocks against the quota', async () => {
+    const me = await newUser(server);
+    const tiny = PNG.subarray(0, 8);
+    // 48 blocks of 4 KiB fill the 192 KiB quota
+    for (let i = 0; i < QUOTA / 4096; i++) {
+      assert.equal((await put('image', crypto.randomUUID(), tiny, me.token)).status, 201);
+    }
+    const over = await put('image', crypto.randomUUID(), tiny, me.token);
+    assert.equal(over.status, 413);
+    assert.match(((await over.json()) as { error: string }).error, /0\.2 MiB stored/);
+  });
+
+  it(
+    'answers from the headers, before reading a body it would not take',
+    { timeout: 10_000 },
+    async () => {
+      const full = await newUser(server);
+      const big = Buffer.concat([PNG, Buffer.alloc(LIMIT - PNG.length)]);
+      for (let i = 0; i < 3; i++) {
+        assert.equal((await put('image', crypto.randomUUID(), big, full.token)).status, 201);
+      }
+      const theirs = crypto.randomUUID();
+      assert.equal((await put('image', theirs, PNG)).status, 201);
+      const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+      const cases: [string, Record<string, string>, string, number][] = [
+        ['no token', { 'content-length': String(10 * 1024 * 1024) }, filePath(), 401],
+        [
+          'too large',
+          { ...bearer(user.token), 'content-length': String(LIMIT + 1) },
+          filePath(),
+          413,
+        ],
+        ['over the quota', { ...bearer(full.token), 'content-length': '8' }, filePath(), 413],
+        ['no size', { ...bearer(user.token), 'transfer-encoding': 'chunked' }, filePath(), 411],
+        [
+          "somebody else's",
+          { ...bearer(full.token), 'content-length': '64' },
+          filePath('image', theirs),
+          403,
+        ],
+      ];
+      for (const [label, headers, at, status] of cases) {
+        const first = PNG.subarray(0, 8);
+        const sent = headers['transfer-encoding']
+          ? Buffer.concat([Buffer.from('8\r\n'), first, Buffer.from('\r\n')])
+          : first;
+        const { answer } = partialUpload(server.url, at, headers, sent);
+        const { status: got, text } = await answer;
+        assert.equal(got, status, label);
+        assert.match(text, /"error":/, label);
+      }
+    },
+  );
+
+  it(
+    'ends a stalled or trickling body and gives its address back',
+    { timeout: 10_000 },
+    async () => {
+      const slow = await startTestServer({ idleTimeoutMs: 300, requestTimeoutMs: 1500 });
+      try {
+        const me = await newUser(slow);
+        const parts = () =>
+          fs.readdirSync(path.join(slow.dir, 'files', 'image')).filter((f) => f.endsWith('.part'));
+        const held = () =>
+          (slow.db.prepare('SELECT COUNT(*) AS n FROM uploads').get() as { n: number }).n;
+        const headers = { authorization: `Bearer ${me.token}`, 'content-length': '1000' };
+
+        const name = crypto.randomUUID();
+        const stalled = partialUpload(
+          slow.url,
+          filePath('image', name),
+          headers,
+          PNG.subarray(0, 20),
+        );
+        assert.equal((await stalled.answer).status, 0, 'closed without an answer');
+        await until(() => held() === 0 && parts().length === 0);
+        const after = await fetch(`${slow.url}${filePath('image', name)}`, {
+          method: 'PUT',
+          headers: { authorization: `Bearer ${me.token}` },
+          body: PNG,
+        });
+        assert.equal(after.status, 201, 'the address is free again');
+
+        const trickle = partialUpload(slow.url, filePath(), headers, PNG.subarray(0, 20));
+        const drip = setInterval(() => trickle.socket.write(Buffer.from([0])), 100);
+        try {
+          const { status, text } = await trickle.answer;
+          assert.equal(status, 408);
+          assert.match(text, /x-content-type-options: nosniff/);
+        } finally {
+          clearInterval(drip);
+        }
+        await until(() => held() === 0 && parts().length === 0);
+      } finally {
+        await slow.close();
+      }
+    },
+  );
 });
 
 describe('reverse geocoder', () => {

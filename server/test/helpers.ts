@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -85,6 +86,8 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     db,
     filesDir: path.join(dir, 'files'),
     logger: { level: 'debug', stream: { write: (line) => logs.push(line) } },
+    // every test signs its people up from one address
+    signupsPerHour: 10_000,
     ...options,
   });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
@@ -213,4 +216,53 @@ export function commentText(
   date = '01/02/2024  9:7',
 ): string {
   return [author.id, author.name, target, date, text, 0].join('_,_');
+}
+
+export interface RawAnswer {
+  status: number;
+  text: string;
+}
+
+export interface PartialUpload {
+  /** The answer, once the server has closed the connection. */
+  answer: Promise<RawAnswer>;
+  socket: net.Socket;
+}
+
+/**
+ * Starts an upload over a raw socket: the head of the request with the given headers, then only
+ * `sent` of its body. The connection stays open until the server ends it.
+ */
+export function partialUpload(
+  url: string,
+  filePath: string,
+  headers: Record<string, string>,
+  sent: Buffer,
+): PartialUpload {
+  const { port } = new URL(url);
+  const socket = net.connect(Number(port), '127.0.0.1');
+  const head = [
+    `PUT ${filePath} HTTP/1.1`,
+    'host: 127.0.0.1',
+    'content-type: application/octet-stream',
+    ...Object.entries(headers).map(([k, v]) => `${k}: ${v}`),
+    '',
+    '',
+  ].join('\r\n');
+  socket.write(Buffer.concat([Buffer.from(head), sent]));
+  const answer = new Promise<RawAnswer>((resolve) => {
+    let text = '';
+    socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+    // a reset after the answer still leaves the answer
+    socket.on('error', () => undefined);
+    socket.on('close', () =>
+      resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0), text }),
+    );
+  });
+  return { answer, socket };
+}
+
+/** Waits for a condition that the server makes true in its own time. */
+export async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
 }

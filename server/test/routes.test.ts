@@ -197,6 +197,13 @@ describe('following and places', () => {
     assert.equal(relation.object.relationChecked, 1);
     const byUser = await user.get<Rec>('PersonContentTO/get_entity', [user.id, user.id, church, 3]);
     assert.equal(byUser.object.relationChecked, 0);
+    const checkedIn = async (viewer: typeof user) =>
+      (await viewer.get<Rec>('PersonContentTO/get_entity', [viewer.id, other.id, church, 3])).object
+        .relationChecked;
+    assert.equal(await checkedIn(user), 1, 'shown to others while the place is not hidden');
+    await other.act('PersonTO/edit', { object: { id: other.id, privacyTO: { hidePlace: 1 } } });
+    assert.equal(await checkedIn(user), 0, 'hidden from others');
+    assert.equal(await checkedIn(other), 1, 'never from the person');
     assert.equal(
       (
         await user.get('MissionContentTO/get_list', [

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { PushData } from '../src/push';
 import {
+  Client,
   commentText,
   makeFriends,
   newUser,
@@ -101,6 +102,28 @@ describe('friendships', () => {
         },
       },
     ]);
+  });
+
+  it("drops a request's notification once the request is answered, whichever way", async () => {
+    const notified = async (u: User) =>
+      (await u.get<Rec[]>('NotificationTO/get_list?', [u.id, 10, 1])).object.map((n) => [
+        n.type,
+        n.elementId,
+      ]);
+    const [a, b, c, d] = [
+      await newUser(server),
+      await newUser(server),
+      await newUser(server),
+      await newUser(server),
+    ];
+    for (const from of [a, c, d]) await from.act('PersonTO/request_send', { num: b.id });
+    assert.equal((await b.act('PersonTO/request_accept', { num1: a.id, num2: 0 })).code, -1);
+    assert.equal((await b.act('PersonTO/request_reject', { num1: c.id, num2: 0 })).code, -1);
+    // asked back: the two requests are one friendship
+    assert.equal((await b.act<Rec>('PersonTO/request_send', { num: d.id })).object.relation, 11);
+    assert.deepEqual(await notified(b), []);
+    // answered elsewhere: no longer pending
+    assert.equal((await b.act('PersonTO/request_accept', { num1: a.id, num2: 0 })).code, 404);
   });
 
   it('refuses lists of somebody else, unknown relation codes and requests to oneself', async () => {
@@ -400,5 +423,34 @@ describe('push stream', () => {
       await reader.cancel();
     }
     assert.equal((await fetch(`${server.url}/push/stream?token=nope`)).status, 401);
+  });
+
+  it('keeps four streams per session and ends the oldest', { timeout: 10_000 }, async () => {
+    const [a, b] = [await newUser(server), await newUser(server)];
+    const other = await new Client(server).post<{ token: string }>('PersonTO/login', {
+      str1: b.email,
+      str2: b.password,
+    });
+    const open = async (token: string) =>
+      (await fetch(`${server.url}/push/stream?token=${token}`)).body!.getReader();
+    const otherSession = await open(other.object.token);
+    const mine = [];
+    for (let i = 0; i < 5; i++) mine.push(await open(b.token));
+    const readAll = async (reader: ReadableStreamDefaultReader<Uint8Array>, until?: string) => {
+      let text = '';
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return { text, done };
+        text += new TextDecoder().decode(value);
+        if (until && text.includes(until)) return { text, done };
+      }
+    };
+    assert.equal((await readAll(mine[0])).done, true, 'the oldest stream ended');
+    const m = await postMemory(b, 'Pushed to four');
+    await a.act('ContentTO/comment', { num: m.id, str: commentText(a, m.id as number, 'hi') });
+    for (const reader of [...mine.slice(1), otherSession]) {
+      assert.match((await readAll(reader, 'data: ')).text, /"type":"201"/);
+      await reader.cancel();
+    }
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -17,6 +18,7 @@ let web: string;
 const INLINE = 'window.__started = Date.now();';
 const PAGE = `<!doctype html><html><head><title>vindro</title><script>${INLINE}</script></head><body>${'<div></div>'.repeat(200)}<script src="/_expo/static/js/web/index-65dae1c77895fce4ae519e6c92f3606d.js" defer></script></body></html>`;
 const BUNDLE = 'console.log("vindro");\n'.repeat(2000);
+const WORKER = `self.addEventListener('fetch', () => {}); // ${'worker '.repeat(40)}`;
 const BUNDLE_PATH = '/_expo/static/js/web/index-65dae1c77895fce4ae519e6c92f3606d.js';
 
 before(async () => {
@@ -25,6 +27,7 @@ before(async () => {
   fs.writeFileSync(path.join(web, 'index.html'), PAGE);
   fs.writeFileSync(path.join(web, BUNDLE_PATH), BUNDLE);
   fs.writeFileSync(path.join(web, 'favicon.ico'), crypto.randomBytes(64));
+  fs.writeFileSync(path.join(web, 'sw.js'), WORKER);
   writeBuildSettings(web, {
     EXPO_PUBLIC_TILE_URL: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
     EXPO_PUBLIC_GEOCODER_URL: 'https://geo.example.org/search',
@@ -76,6 +79,8 @@ describe('browser build delivery', () => {
       [BUNDLE_PATH, 'br', 'br', 'public, max-age=31536000, immutable', BUNDLE],
       [BUNDLE_PATH, 'gzip', 'gzip', 'public, max-age=31536000, immutable', BUNDLE],
       [BUNDLE_PATH, 'identity', 'none', 'public, max-age=31536000, immutable', BUNDLE],
+      // a new build's worker must be seen at the next visit
+      ['/sw.js', 'br', 'br', 'no-cache', WORKER],
     ];
     for (const [p, accept, encoding, cache, content] of cases) {
       const label = `${p} with "${accept}"`;
@@ -121,6 +126,13 @@ describe('browser build delivery', () => {
   });
 });
 
+const EXPECTED = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'x-frame-options': 'DENY',
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+};
+
 describe('security headers', () => {
   it('serves the page with a policy that fits the build', async () => {
     const res = await raw('/rotas/1', { accept: 'text/html' });
@@ -135,8 +147,13 @@ describe('security headers', () => {
     for (const source of ["'self'", 'data:', 'https://*.tiles.example.org']) {
       assert.ok(policy['img-src'].includes(source), `img-src ${source}`);
     }
-    for (const source of ["'self'", 'https://geo.example.org', 'https://api.example.org']) {
+    // the service worker fetches the tiles it keeps
+    const connections = ["'self'", 'https://geo.example.org', 'https://api.example.org'];
+    for (const source of [...connections, 'https://*.tiles.example.org']) {
       assert.ok(policy['connect-src'].includes(source), `connect-src ${source}`);
+    }
+    for (const source of ["'self'", 'blob:', 'https://api.example.org']) {
+      assert.ok(policy['media-src'].includes(source), `media-src ${source}`);
     }
     assert.deepEqual(policy['frame-ancestors'], ["'none'"]);
     assert.deepEqual(policy['object-src'], ["'none'"]);
@@ -163,21 +180,49 @@ describe('security headers', () => {
     ];
     for (const p of paths) {
       const res = await raw(p);
-      assert.equal(res.headers['x-content-type-options'], 'nosniff', p);
-      assert.equal(res.headers['referrer-policy'], 'no-referrer', p);
-      assert.equal(res.headers['x-frame-options'], 'DENY', p);
-      assert.equal(
-        res.headers['content-security-policy'],
-        "default-src 'none'; frame-ancestors 'none'",
-        p,
-      );
+      for (const [name, value] of Object.entries(EXPECTED)) {
+        assert.equal(res.headers[name], value, `${p} ${name}`);
+      }
     }
     const controller = new AbortController();
     const stream = await fetch(`${server.url}/push/stream?token=${user.token}`, {
       signal: controller.signal,
     });
-    assert.equal(stream.headers.get('x-content-type-options'), 'nosniff', 'push stream');
-    assert.equal(stream.headers.get('referrer-policy'), 'no-referrer', 'push stream');
+    for (const [name, value] of Object.entries(EXPECTED)) {
+      assert.equal(stream.headers.get(name), value, `push stream ${name}`);
+    }
     controller.abort();
+  });
+
+  it('sends them on the answers to malformed requests too', async () => {
+    const { port } = new URL(server.url);
+    const requests = [
+      'GET /files/image/%E0%A4%A HTTP/1.1\r\nHost: x\r\n\r\n',
+      `GET ${BASE_PATH}/% HTTP/1.1\r\nHost: x\r\n\r\n`,
+      'NOT HTTP AT ALL\r\n\r\n',
+    ];
+    for (const request of requests) {
+      const answer = await new Promise<string>((resolve, reject) => {
+        const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(request));
+        let text = '';
+        socket.on('data', (chunk: Buffer) => {
+          text += chunk.toString('latin1');
+          if (text.includes('\r\n\r\n')) socket.destroy();
+        });
+        socket.on('close', () => resolve(text));
+        socket.on('error', reject);
+      });
+      const [status, ...lines] = answer.split('\r\n\r\n')[0].split('\r\n');
+      assert.match(status, /^HTTP\/1\.1 400 /, request);
+      const headers = Object.fromEntries(
+        lines.map((l) => [
+          l.slice(0, l.indexOf(':')).toLowerCase(),
+          l.slice(l.indexOf(':') + 1).trim(),
+        ]),
+      );
+      for (const [name, value] of Object.entries(EXPECTED)) {
+        assert.equal(headers[name], value, `${request.split('\r')[0]}: ${name}`);
+      }
+    }
   });
 });

@@ -14,6 +14,7 @@ import type { AppStore } from '@/store';
 import { useAppFonts } from '@/ui/fonts';
 
 import { GestureRoot } from './GestureRoot';
+import { ConnectionBanner } from './offline/ConnectionBanner';
 import { ScreenTree } from './ScreenTree';
 
 // One provider for the whole tree: without it each navigator brings its own, which measures the
@@ -40,6 +41,7 @@ export function App({ store }: AppProps) {
       <StatusBar hidden />
       <GestureRoot style={styles.root}>
         <SafeAreaProvider initialMetrics={metrics}>
+          <ConnectionBanner />
           <ScreenTree />
         </SafeAreaProvider>
       </GestureRoot>

@@ -5,3 +5,8 @@ export function setPageLanguage(_tag: string): void {}
 
 /** Makes the app's window the phone-wide column a wide browser window shows it in. */
 export function keepWindowToColumn(): void {}
+
+/** Calls `onPress` for a press on the page beside the app's column; the result stops it. */
+export function onPressBesideColumn(_onPress: () => void): () => void {
+  return () => undefined;
+}

@@ -30,3 +30,16 @@ export function keepWindowToColumn(): void {
   Dimensions.addEventListener = (type, handler) =>
     listen(type, (change) => handler({ ...change, window: toColumn(change.window) }));
 }
+
+/**
+ * Calls `onPress` for a click on the page beside the app's column (the page itself is what was
+ * clicked: the column and the layers over it are elements of their own); the result stops it.
+ */
+export function onPressBesideColumn(onPress: () => void): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  const listener = (event: MouseEvent) => {
+    if (event.target === document.body || event.target === document.documentElement) onPress();
+  };
+  document.addEventListener('click', listener);
+  return () => document.removeEventListener('click', listener);
+}

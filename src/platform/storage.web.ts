@@ -6,3 +6,15 @@ export async function getItem(key: string): Promise<string | null> {
 export async function setItem(key: string, value: string): Promise<void> {
   window.localStorage.setItem(key, value);
 }
+
+export async function multiSet(entries: readonly (readonly [string, string])[]): Promise<void> {
+  for (const [key, value] of entries) window.localStorage.setItem(key, value);
+}
+
+export async function multiRemove(keys: readonly string[]): Promise<void> {
+  for (const key of keys) window.localStorage.removeItem(key);
+}
+
+export async function getAllKeys(): Promise<string[]> {
+  return Object.keys(window.localStorage);
+}

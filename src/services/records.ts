@@ -129,9 +129,14 @@ export interface MissionContentTO {
   [field: string]: unknown;
 }
 
+/** Relation codes of a friendship relation, and of the one friendship list. */
+export const RELATION = { FRIENDS: 11, SENT: 19, RECEIVED: 20 } as const;
+
 export interface PersonPersonTO {
   idPerson2: number;
   personTO2: PersonTO;
+  /** one of `RELATION` */
+  relation?: number;
   [field: string]: unknown;
 }
 

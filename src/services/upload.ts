@@ -2,6 +2,7 @@ import { putFile } from '@/platform/fileStore';
 import { newUuid } from '@/platform/uuid';
 
 import { backendOrigin, currentToken } from './client';
+import { refusedOffline } from './offline/connection';
 import type { MediaDescriptor } from './records';
 
 export const AUDIO = 'AUDIO';
@@ -21,7 +22,14 @@ export async function uploadMedia(
 ): Promise<MediaDescriptor> {
   const fileName = name || (await newUuid());
   const path = `${folderOf(kind)}/${fileName}`;
-  const url = await putFile(file, path, { origin: backendOrigin(), token: currentToken() });
+  let url: string;
+  try {
+    url = await putFile(file, path, { origin: backendOrigin(), token: currentToken() });
+  } catch (e) {
+    // fetch fails with a TypeError when the server cannot be reached
+    if (e instanceof TypeError) refusedOffline();
+    throw e;
+  }
   // member order matters: the descriptor is stored as JSON text
   return { url, fileName, type: kind, firebasePath: path };
 }

@@ -41,6 +41,7 @@ export const CREATE_MEMORIA = 'CREATE_MEMORIA';
 export const EDIT_MEMORIA = 'EDIT_MEMORIA';
 export const REMOVE_MEMORIA = 'REMOVE_MEMORIA';
 export const deleteMemoriaStopLoading = 'deleteMemoriaStopLoading';
+export const MEMORIA_EXCLUIDA = 'MEMORIA_EXCLUIDA';
 export const GET_MEMORIAS_ROTA = 'GET_MEMORIAS_ROTA';
 export const ROTAS_PROXIMAS = 'ROTAS_PROXIMAS';
 export const ROTAS_RECOMENDADAS = 'ROTAS_RECOMENDADAS';

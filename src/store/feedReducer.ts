@@ -25,16 +25,18 @@ import {
   SET_COMMENT_TO_EDIT,
   SET_FIELD,
   deleteMemoriaStopLoading,
+  MEMORIA_EXCLUIDA,
 } from './actionTypes';
 import { handlerFor, makeReducer, withField, withoutLast } from './reducerKit';
-import type {
-  CategoryTO,
-  ContentTO,
-  CoordTO,
-  MissionContentTO,
-  MissionTO,
-  PersonContentTO,
-  PersonTO,
+import {
+  sameId,
+  type CategoryTO,
+  type ContentTO,
+  type CoordTO,
+  type MissionContentTO,
+  type MissionTO,
+  type PersonContentTO,
+  type PersonTO,
 } from '@/services/records';
 
 export interface FeedState {
@@ -239,6 +241,11 @@ export const feedReducer = makeReducer(feedInitialState, [
   on(PENDING(REMOVE_MEMORIA), (s) => ({ ...s, deleteMemoriaLoading: true })),
   on(FULFILLED(REMOVE_MEMORIA), withoutShownMemoria),
   on(deleteMemoriaStopLoading, (s) => ({ ...s, deleteMemoriaLoading: false })),
+  on(MEMORIA_EXCLUIDA, (s, id) => ({
+    ...s,
+    memorias: s.memorias.filter((m) => !sameId(m.id, id)),
+    memoriasRota: s.memoriasRota.filter((m) => !sameId(m.id, id)),
+  })),
   on(PENDING(EDIT_MEMORIA), (s) => ({ ...s, editMemoriaLoading: true })),
   on(FULFILLED(EDIT_MEMORIA), (s, memoria) => ({
     ...s,

@@ -1,4 +1,12 @@
-import { action, fulfilled, FULFILLED, SET_FIELD, SEGUIR_ROTA, UPDATE_USER } from './actionTypes';
+import {
+  action,
+  fulfilled,
+  FULFILLED,
+  MEMORIA_EXCLUIDA,
+  SET_FIELD,
+  SEGUIR_ROTA,
+  UPDATE_USER,
+} from './actionTypes';
 import { authInitialState } from './authReducer';
 import type { ContentTO, PersonTO, SessionUser } from '@/services/records';
 import { rec } from '@/test-utils/records';
@@ -33,6 +41,31 @@ describe('store', () => {
     await expect(s.dispatch(thunk)).resolves.toBe('user 1');
     const silent: AppThunk<void> = () => undefined;
     expect(s.dispatch(silent)).toBeUndefined();
+  });
+
+  it('drops a memory the server no longer has from every list that holds it', () => {
+    // ids may come as digit texts
+    const m = (id: number | string) => rec<ContentTO>({ id: id as number, title: `m${id}` });
+    const entry = (id: number) => ({ contentTO: m(id) });
+    const note = (type: number, elementId: number) => ({ type, elementId });
+    const s = makeStore({
+      feedReducer: { ...feedInitialState, memorias: [m(4), m('5')], memoriasRota: [m(5), m(6)] },
+      userReducer: {
+        ...userInitialState,
+        memoriasAnyUser: [entry(5)],
+        memoriasLoggedUser: [entry(4), entry(5)],
+      },
+      notificationReducer: {
+        ...notificationInitialState,
+        // a friend request of the person numbered 5 is about somebody else
+        notifications: [note(201, 5), note(202, 5), note(101, 5), note(202, 4)],
+      },
+    });
+    s.dispatch(action(MEMORIA_EXCLUIDA, 5));
+    const { feedReducer, userReducer, notificationReducer } = s.getState();
+    expect([feedReducer.memorias, feedReducer.memoriasRota]).toEqual([[m(4)], [m(6)]]);
+    expect([userReducer.memoriasAnyUser, userReducer.memoriasLoggedUser]).toEqual([[], [entry(4)]]);
+    expect(notificationReducer.notifications).toEqual([note(101, 5), note(202, 4)]);
   });
 
   it('leaves the whole state as it was for a type no slice handles', () => {

@@ -1,6 +1,9 @@
-import { FULFILLED, NOTIFICATIONS, PENDING, REJECTED } from './actionTypes';
+import { FULFILLED, MEMORIA_EXCLUIDA, NOTIFICATIONS, PENDING, REJECTED } from './actionTypes';
 import { handlerFor, makeReducer } from './reducerKit';
-import type { NotificationTO } from '@/services/records';
+import { sameId, type NotificationTO } from '@/services/records';
+
+// the notification types that name a memory: a comment on it, a like of it
+const ABOUT_A_MEMORY = new Set([201, 202]);
 
 export interface NotificationState {
   notifications: NotificationTO[];
@@ -29,6 +32,12 @@ export const notificationReducer = makeReducer(notificationInitialState, [
     notificationsCurrentPage: p.page + 1,
   })),
   on(REJECTED(NOTIFICATIONS), (s) => ({ ...s, notificationsLoading: false })),
+  on(MEMORIA_EXCLUIDA, (s, id) => ({
+    ...s,
+    notifications: s.notifications.filter(
+      (n) => !(ABOUT_A_MEMORY.has(Number(n.type)) && sameId(n.elementId, id)),
+    ),
+  })),
 ]);
 
 type WithNotifications = { notificationReducer: NotificationState };

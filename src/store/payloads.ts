@@ -150,6 +150,8 @@ export interface Payloads {
   REMOVE_MEMORIA_PENDING: undefined;
   REMOVE_MEMORIA_FULFILLED: undefined;
   deleteMemoriaStopLoading: undefined;
+  /** the id of a memory the server no longer has: every list drops it */
+  MEMORIA_EXCLUIDA: number;
   GET_MEMORIAS_ROTA_PENDING: undefined;
   GET_MEMORIAS_ROTA_FULFILLED: ContentTO[];
 

@@ -11,6 +11,7 @@ import {
   GET_PERSON,
   GET_PERSON_CONTENT,
   LIST_USERS,
+  MEMORIA_EXCLUIDA,
   PENDING,
   REJECT_FRIENDSHIP,
   REQUEST_AMIZADE,
@@ -18,7 +19,13 @@ import {
   SOLICITACOES_AMIZADE,
 } from './actionTypes';
 import { handlerFor, makeReducer } from './reducerKit';
-import type { PersonContentTO, PersonPersonTO, PersonTO } from '@/services/records';
+import {
+  RELATION,
+  sameId,
+  type PersonContentTO,
+  type PersonPersonTO,
+  type PersonTO,
+} from '@/services/records';
 
 export interface UserState {
   listUsers: PersonTO[];
@@ -57,6 +64,15 @@ const others = (relations: PersonPersonTO[]) => relations.map((r) => r.personTO2
 /** The list without every person that the relation names. */
 const without = (list: PersonTO[], relation: PersonPersonTO) =>
   list.filter((person) => person.id !== relation.idPerson2);
+
+/** The list with the relation's other person at its end, and only there. */
+const withOther = (list: PersonTO[], relation: PersonPersonTO) => [
+  ...without(list, relation),
+  relation.personTO2,
+];
+
+const withoutMemoria = (entries: PersonContentTO[] | null, id: number) =>
+  entries && entries.filter((entry) => !sameId(entry?.contentTO?.id, id));
 
 const on = handlerFor<UserState>();
 
@@ -100,11 +116,19 @@ export const userReducer = makeReducer(userInitialState, [
   loading(GET_AMIGOS),
   replaceFriends(GET_AMIGOS, 'amigos'),
   loading(REQUEST_AMIZADE),
-  on(FULFILLED(REQUEST_AMIZADE), (s, r) => ({
-    ...s,
-    convitesAmizade: [...s.convitesAmizade, r.personTO2],
-    isLoading: false,
-  })),
+  // the server answers with the relation as it now stands: a request asked again is still one,
+  // and one to a friend, or to someone who had asked too, is a friendship
+  on(FULFILLED(REQUEST_AMIZADE), (s, r) =>
+    r.relation === RELATION.FRIENDS
+      ? {
+          ...s,
+          amigos: withOther(s.amigos, r),
+          convitesAmizade: without(s.convitesAmizade, r),
+          solicitacoesAmizade: without(s.solicitacoesAmizade, r),
+          isLoading: false,
+        }
+      : { ...s, convitesAmizade: withOther(s.convitesAmizade, r), isLoading: false },
+  ),
   loading(CANCEL_REQUEST_AMIZADE),
   on(FULFILLED(CANCEL_REQUEST_AMIZADE), (s, r) => ({
     ...s,
@@ -147,6 +171,11 @@ export const userReducer = makeReducer(userInitialState, [
     memoriasAnyUser,
   })),
   on(FULFILLED(CLEAN_CONTENT_ANY_PERSON), (s) => ({ ...s, memoriasAnyUser: [] })),
+  on(MEMORIA_EXCLUIDA, (s, id) => ({
+    ...s,
+    memoriasAnyUser: withoutMemoria(s.memoriasAnyUser, id),
+    memoriasLoggedUser: withoutMemoria(s.memoriasLoggedUser, id),
+  })),
 ]);
 
 type WithUsers = { userReducer: UserState };

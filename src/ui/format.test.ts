@@ -1,4 +1,11 @@
-import { formatDayMonthYear, isoDateToDayMonthYear, processDate, toBase64 } from './format';
+import {
+  formatClockTime,
+  formatDayMonthYear,
+  isoDateToDayMonthYear,
+  typedDayMonthYear,
+  processDate,
+  toBase64,
+} from './format';
 
 describe('processDate', () => {
   it.each([
@@ -53,5 +60,32 @@ describe('date field texts', () => {
     ['2024-3-5', ''],
   ])('browser value %p gives %p', (input, expected) => {
     expect(isoDateToDayMonthYear(input)).toBe(expected);
+  });
+
+  // typed day first, whatever the browser's own order
+  it.each([
+    ['20051996', '20/05/1996', '20/05/1996'],
+    ['2005', '20/05', ''],
+    ['20/05/1996', '20/05/1996', '20/05/1996'],
+    ['2a0-05 19967', '20/05/1996', '20/05/1996'],
+    ['31022000', '31/02/2000', ''],
+    ['29022024', '29/02/2024', '29/02/2024'],
+    ['00012000', '00/01/2000', ''],
+    ['', '', ''],
+  ])('typed %p shows %p and is the date %p', (typed, shown, date) => {
+    expect(typedDayMonthYear(typed)).toEqual({ shown, date });
+  });
+});
+
+describe('time of day', () => {
+  it.each([
+    [14, 32, '14:32', '2:32 PM'],
+    [9, 5, '09:05', '9:05 AM'],
+    [0, 0, '00:00', '12:00 AM'],
+    [12, 7, '12:07', '12:07 PM'],
+  ])('%i:%i', (hours, minutes, pt, en) => {
+    const at = new Date(2025, 5, 2, hours, minutes);
+    expect(formatClockTime(at, 'pt_BR')).toBe(pt);
+    expect(formatClockTime(at, 'en_US')).toBe(en);
   });
 });

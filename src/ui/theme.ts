@@ -22,14 +22,33 @@ export type ColorName = keyof typeof colors;
 
 /**
  * Darker variants for the system's more-contrast setting: each reaches 4.5:1 on the colours it
- * is drawn with or on (orange on white, the interests' indigo on white and on green, red on pink).
+ * is drawn with or on (orange on white, the interests' indigo on white and on green, red on pink,
+ * dark red on light pink).
  */
 export const moreContrastColors: { readonly [K in ColorName]: string } = {
   ...colors,
   orange: '#B8431F',
+  darkRed: '#A32300',
   preferenciaDarColor: '#3D4290',
   red: '#B52A35',
 };
+
+/** Under more contrast, darker fills for the colours drawn behind white text and icons. */
+export const moreContrastFills: { readonly [K in ColorName]?: string } = {
+  btConfirmInteresses: '#1E6B55',
+  deleteButton: '#B52A35',
+};
+
+/**
+ * Under more contrast, what lies between a picture and the text on it: a dark veil under light
+ * text, a light one under dark text.
+ */
+export const moreContrastScrims = {
+  dark: 'rgba(0, 0, 0, 0.4)',
+  light: 'rgba(255, 249, 222, 0.85)',
+  /** under light text on any picture at all, a white one included */
+  opaque: 'rgba(0, 0, 0, 0.7)',
+} as const;
 
 export const presets = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center', alignItems: 'center' },

@@ -72,7 +72,7 @@ CREATE TABLE IF NOT EXISTS friends (
 CREATE INDEX IF NOT EXISTS friends_friend ON friends (friend_id);
 -- kind 1: a place of a route; kind 2: a memory posted at a place
 CREATE TABLE IF NOT EXISTS contents (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   kind INTEGER NOT NULL,
   title TEXT NOT NULL,
   description TEXT NOT NULL DEFAULT '',
@@ -131,7 +131,7 @@ CREATE TABLE IF NOT EXISTS person_content (
 CREATE INDEX IF NOT EXISTS person_content_likes ON person_content (content_id, rate);
 -- target_kind 1: a memory; 2: a route
 CREATE TABLE IF NOT EXISTS comments (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   target_kind INTEGER NOT NULL,
   target_id INTEGER NOT NULL,
   author_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
@@ -147,7 +147,7 @@ CREATE TABLE IF NOT EXISTS reports (
   PRIMARY KEY (person_id, content_id)
 ) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS notifications (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   person_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
   actor_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
   type INTEGER NOT NULL,
@@ -169,6 +169,22 @@ CREATE TABLE IF NOT EXISTS files (
   PRIMARY KEY (folder, name)
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS files_owner ON files (owner_id);
+-- uploads being written: each holds its address, and its size counts against the quota
+CREATE TABLE IF NOT EXISTS uploads (
+  folder TEXT NOT NULL,
+  name TEXT NOT NULL,
+  owner_id INTEGER NOT NULL,
+  size INTEGER NOT NULL,
+  started_at INTEGER NOT NULL,
+  PRIMARY KEY (folder, name)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS uploads_owner ON uploads (owner_id);
+-- addresses of deleted accounts' files, never given to anybody else
+CREATE TABLE IF NOT EXISTS reserved_files (
+  folder TEXT NOT NULL,
+  name TEXT NOT NULL,
+  PRIMARY KEY (folder, name)
+) WITHOUT ROWID;
 `;
 
 export function openDatabase(file: string): Db {

@@ -14,25 +14,27 @@ const hasColumn = (db: Db, table: string, column: string) =>
   );
 
 /**
- * A database made before person ids were AUTOINCREMENT gives a deleted account's id to the next
- * sign-up; the table is rebuilt so that no id is ever handed out twice.
+ * A table made before its ids were AUTOINCREMENT gives a deleted row's id to the next insert; it
+ * is rebuilt so that no id is ever handed out twice. `alsoUsed` gives the highest id that may
+ * still be named elsewhere.
  */
-function neverReusePersonIds(db: Db): void {
-  const ddl = tableSql(db, 'persons');
+function neverReuseIds(db: Db, table: string, alsoUsed?: string): void {
+  const ddl = tableSql(db, table);
   if (!ddl || /AUTOINCREMENT/i.test(ddl)) return;
+  const rebuiltName = `${table}_rebuilt`;
   const rebuilt = ddl
-    .replace(/^CREATE TABLE "?persons"?/i, 'CREATE TABLE persons_rebuilt')
+    .replace(new RegExp(`^CREATE TABLE "?${table}"?`, 'i'), `CREATE TABLE ${rebuiltName}`)
     .replace(/\bid INTEGER PRIMARY KEY\b/i, 'id INTEGER PRIMARY KEY AUTOINCREMENT');
   const indexes = (
     db
-      .prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = 'persons'")
-      .all() as { sql: string | null }[]
+      .prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ?")
+      .all(table) as { sql: string | null }[]
   ).flatMap((r) => (r.sql ? [r.sql] : []));
-  const columns = (db.prepare('PRAGMA table_info(persons)').all() as { name: string }[])
+  const columns = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[])
     .map((c) => `"${c.name}"`)
     .join(', ');
   const broken = () =>
-    (db.pragma('foreign_key_check') as { parent: string }[]).filter((r) => r.parent === 'persons')
+    (db.pragma('foreign_key_check') as { parent: string }[]).filter((r) => r.parent === table)
       .length;
   const brokenBefore = broken();
   // the table is swapped under the foreign keys that point at it, which must not fire meanwhile
@@ -40,20 +42,19 @@ function neverReusePersonIds(db: Db): void {
   try {
     db.transaction(() => {
       db.exec(rebuilt);
-      db.exec(`INSERT INTO persons_rebuilt (${columns}) SELECT ${columns} FROM persons`);
-      // ids of accounts deleted before now may still name their files
+      db.exec(`INSERT INTO ${rebuiltName} (${columns}) SELECT ${columns} FROM ${table}`);
       const highest = db
         .prepare(
-          'SELECT MAX(COALESCE((SELECT MAX(id) FROM persons), 0), COALESCE((SELECT MAX(owner_id) FROM files), 0)) AS n',
+          `SELECT MAX(COALESCE((SELECT MAX(id) FROM ${table}), 0), COALESCE((${alsoUsed ?? 'SELECT 0'}), 0)) AS n`,
         )
         .get() as { n: number };
-      db.exec('DROP TABLE persons');
-      db.exec('ALTER TABLE persons_rebuilt RENAME TO persons');
+      db.exec(`DROP TABLE ${table}`);
+      db.exec(`ALTER TABLE ${rebuiltName} RENAME TO ${table}`);
       for (const index of indexes) db.exec(index);
-      db.prepare("DELETE FROM sqlite_sequence WHERE name = 'persons'").run();
-      db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES ('persons', ?)").run(highest.n);
+      db.prepare('DELETE FROM sqlite_sequence WHERE name = ?').run(table);
+      db.prepare('INSERT INTO sqlite_sequence (name, seq) VALUES (?, ?)').run(table, highest.n);
       if (broken() > brokenBefore) {
-        throw new Error('rebuilding persons broke a foreign key');
+        throw new Error(`rebuilding ${table} broke a foreign key`);
       }
     })();
   } finally {
@@ -63,7 +64,12 @@ function neverReusePersonIds(db: Db): void {
 
 /** Brings a database made by an older server up to the current schema. */
 export function migrate(db: Db): void {
-  neverReusePersonIds(db);
+  // ids of accounts deleted before now may still name their files
+  neverReuseIds(db, 'persons', 'SELECT MAX(owner_id) FROM files');
+  // an old card, notification or link must never open another memory or comment
+  neverReuseIds(db, 'contents');
+  neverReuseIds(db, 'comments');
+  neverReuseIds(db, 'notifications');
   if (!hasColumn(db, 'sessions', 'last_used_at')) {
     db.exec('ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0');
     db.exec('UPDATE sessions SET last_used_at = created_at');

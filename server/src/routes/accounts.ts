@@ -11,9 +11,11 @@ import {
   notFound,
   ok,
   searchArgs,
+  SEPARATOR,
 } from '../protocol';
 import { mediaText } from '../media';
 import { getPersonRow, type PersonRow, personRecord, TARGET_MEMORY } from '../records';
+import { waitText } from '../throttle';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const BIRTH = /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
@@ -82,13 +84,10 @@ function personColumns(db: Db, o: Fields): Record<string, string | number> {
     const v = o.optStr(field, max);
     if (v !== undefined) cols[column] = v;
   };
-  const nameFirst = o.optStr('nameFirst', 100);
-  if (nameFirst !== undefined) {
-    if (nameFirst.trim() === '') throw new ApiError(Code.NAME_MISSING, 'the name is missing');
-    cols.name_first = nameFirst.trim();
-  }
-  const nameLast = o.optStr('nameLast', 100);
-  if (nameLast !== undefined) cols.name_last = nameLast.trim();
+  const nameFirst = checkName(o, 'nameFirst');
+  if (nameFirst !== undefined) cols.name_first = nameFirst;
+  const nameLast = checkName(o, 'nameLast');
+  if (nameLast !== undefined) cols.name_last = nameLast;
   text('nickname', 'nickname', 100);
   text('phone', 'phone', 40);
   text('description', 'description', 4000);
@@ -133,12 +132,29 @@ function personColumns(db: Db, o: Fields): Record<string, string | number> {
   return cols;
 }
 
+// control and formatting characters (NUL, zero-width space, soft hyphen...) show as nothing
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]/u;
+const ONLY_INVISIBLE = /^[\s\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]*$/u;
+
+/** The address in one Unicode form (NFC), so that look-alike spellings are one account. */
 export function checkEmail(email: string): string {
-  const e = email.trim();
-  if (e.length > 254 || !EMAIL.test(e)) {
+  const e = email.trim().normalize('NFC');
+  if (e.length > 254 || !EMAIL.test(e) || INVISIBLE.test(e)) {
     throw new ApiError(Code.EMAIL_INVALID, 'the e-mail address is not valid');
   }
   return e;
+}
+
+/** A name as stored: trimmed; refused when it would show as nothing or break a comment. */
+function checkName(o: Fields, field: 'nameFirst' | 'nameLast'): string | undefined {
+  const name = o.optStr(field, 100);
+  if (name === undefined) return undefined;
+  if (field === 'nameFirst' && ONLY_INVISIBLE.test(name)) {
+    throw new ApiError(Code.NAME_MISSING, 'the name is missing');
+  }
+  // a comment carries the name between its fields
+  if (name.includes(SEPARATOR)) throw badInput(`"object.${field}" may not hold "${SEPARATOR}"`);
+  return name.trim();
 }
 
 const ownRecord = (db: Db, id: number) => {
@@ -176,11 +192,19 @@ export function deletePerson(db: Db, id: number): StoredFile[] {
 }
 
 export function registerAccounts(api: Api): void {
-  const { db } = api.ctx;
+  const { db, guards } = api.ctx;
 
-  api.publicPost('PersonTO/create', async (body) => {
+  api.publicPost('PersonTO/create', async (body, client) => {
+    const wait = guards.signupClient.wait(client);
+    if (wait > 0) {
+      throw new ApiError(
+        Code.THROTTLED,
+        `too many sign-ups from this network address: try again in ${waitText(wait)}`,
+      );
+    }
+    guards.signupClient.take(client);
     const o = body.obj('object');
-    if (!o.has('nameFirst') || o.str('nameFirst', 100).trim() === '') {
+    if (checkName(o, 'nameFirst') === undefined) {
       throw new ApiError(Code.NAME_MISSING, 'the name is missing');
     }
     const email = checkEmail(o.has('email') ? o.str('email', 300) : '');
@@ -192,7 +216,7 @@ export function registerAccounts(api: Api): void {
     if (sql(db, 'SELECT 1 FROM persons WHERE email = ? COLLATE NOCASE').get(email)) {
       throw new ApiError(Code.EMAIL_TAKEN, 'the e-mail address is already registered');
     }
-    const hash = await hashPassword(password);
+    const hash = await guards.signupHashing.run(() => hashPassword(password));
     const names = Object.keys(cols);
     const insert = () =>
       sql(

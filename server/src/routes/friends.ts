@@ -33,11 +33,21 @@ const requestOf = (db: Db, from: number, to: number) =>
     to,
   ) as { created_at: number } | undefined;
 
+/** The request from `from` to `to` is no longer pending: its notification goes with it. */
+function dropRequestNotification(db: Db, from: number, to: number): void {
+  sql(db, 'DELETE FROM notifications WHERE person_id = ? AND actor_id = ? AND type = 101').run(
+    to,
+    from,
+  );
+}
+
 function makeFriends(db: Db, a: number, b: number, at: number): void {
   sql(
     db,
     'DELETE FROM friend_requests WHERE (from_id = ? AND to_id = ?) OR (from_id = ? AND to_id = ?)',
   ).run(a, b, b, a);
+  dropRequestNotification(db, a, b);
+  dropRequestNotification(db, b, a);
   const insert = sql(
     db,
     'INSERT OR IGNORE INTO friends (person_id, friend_id, created_at) VALUES (?, ?, ?)',
@@ -89,10 +99,7 @@ export function registerFriends(api: Api): void {
     if (!sent) throw notFound('there is no request of yours to this person');
     db.transaction(() => {
       sql(db, 'DELETE FROM friend_requests WHERE from_id = ? AND to_id = ?').run(me, other.id);
-      sql(db, 'DELETE FROM notifications WHERE person_id = ? AND actor_id = ? AND type = 101').run(
-        other.id,
-        me,
-      );
+      dropRequestNotification(db, me, other.id);
     })();
     return ok(relationRecord(me, other, RELATION_SENT, sent.created_at), 'request taken back');
   });
@@ -110,7 +117,10 @@ export function registerFriends(api: Api): void {
     const other = otherPerson(db, me, body.int('num1'));
     const request = requestOf(db, other.id, me);
     if (!request) throw notFound('this person has not asked for your friendship');
-    sql(db, 'DELETE FROM friend_requests WHERE from_id = ? AND to_id = ?').run(other.id, me);
+    db.transaction(() => {
+      sql(db, 'DELETE FROM friend_requests WHERE from_id = ? AND to_id = ?').run(other.id, me);
+      dropRequestNotification(db, other.id, me);
+    })();
     return ok(relationRecord(me, other, RELATION_RECEIVED, request.created_at), 'request rejected');
   });
 

@@ -3,7 +3,7 @@ import { dummyPasswordHash, verifyPassword } from '../auth';
 import { sql } from '../db/database';
 import { ApiError, badInput, Code, ok } from '../protocol';
 import { type PersonRow, personRecord } from '../records';
-import { waitText } from '../throttle';
+import { type FailureLock, waitText } from '../throttle';
 import { checkEmail, parseBirth } from './accounts';
 
 const wrongCredentials = () =>
@@ -20,13 +20,24 @@ export function registerLogin(api: Api): void {
     const password = body.has('str2') ? body.str('str2', 200) : '';
     const device = body.optObj('contextoTO')?.rec.idDeviceCM;
     const account = email.toLowerCase();
+    // a stranger's guesses lock the account for their own address; only the guesses of many
+    // addresses together lock it for its owner too
+    const locks: [FailureLock, string, string][] = [
+      [guards.loginClient, client, 'from this network address'],
+      [guards.loginAccountClient, `${account}\n${client}`, 'for this account'],
+      [guards.loginAccount, account, 'for this account'],
+    ];
+    const settle = (how: (lock: FailureLock, key: string) => void) => {
+      for (const [lock, key] of locks) how(lock, key);
+    };
     // a locked account or address is refused before any password is compared
-    const waitClient = guards.loginClient.begin(client);
-    if (waitClient > 0) throw throttled(waitClient, 'from this network address');
-    const waitAccount = guards.loginAccount.begin(account);
-    if (waitAccount > 0) {
-      guards.loginClient.cancel(client);
-      throw throttled(waitAccount, 'for this account');
+    for (let i = 0; i < locks.length; i++) {
+      const [lock, key, whose] = locks[i];
+      const wait = await lock.begin(key);
+      if (wait > 0) {
+        for (const [taken, takenKey] of locks.slice(0, i)) taken.cancel(takenKey);
+        throw throttled(wait, whose);
+      }
     }
     let row: PersonRow | undefined;
     let opened: ReturnType<typeof sessions.open>;
@@ -45,12 +56,10 @@ export function registerLogin(api: Api): void {
             )
           : undefined;
     } catch (err) {
-      guards.loginClient.cancel(client);
-      guards.loginAccount.cancel(account);
+      settle((lock, key) => lock.cancel(key));
       throw err;
     }
-    guards.loginClient.end(client, opened !== undefined);
-    guards.loginAccount.end(account, opened !== undefined);
+    settle((lock, key) => lock.end(key, opened !== undefined));
     if (!row || !opened) throw wrongCredentials();
     for (const hash of opened.ended) api.ctx.endStreams(row.id, hash);
     return ok({ ...personRecord({ ...row, online: 1 }, row.id), token: opened.token }, 'logged in');

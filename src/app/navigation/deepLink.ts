@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { getConteudosRota, getMemoria } from '@/services/actions';
+import { getConteudosRota } from '@/services/actions';
 import type { AppStore } from '@/store';
 
 import { currentPath, stateOf, treeOf } from './linking';
@@ -37,17 +37,13 @@ const LOGIN_FIRST: AnyState = {
   ],
 };
 
-/** An address holds only ids: the screen it opens gets the records they name. */
+/**
+ * An address holds only ids: the screen it opens gets the records they name. A memory's screens
+ * fetch it themselves, and say so when it cannot be had.
+ */
 async function fillRecords(store: AppStore, leaf: { name: string; params?: object }) {
   const params = leaf.params as Params | undefined;
-  const memoria = params?.memoria as { id?: number } | undefined;
   const places = params?.conteudos as { idMission?: number }[] | undefined;
-  const { userId } = store.getState().authReducer;
-  if (memoria?.id !== undefined && Number.isFinite(memoria.id)) {
-    await store.dispatch(getMemoria(userId, memoria.id));
-    const found = store.getState().feedReducer.memoria as { id?: unknown } | undefined;
-    if (found && Number(found.id) === memoria.id) params!.memoria = found;
-  }
   const routeId = places?.[0]?.idMission;
   if (routeId !== undefined && Number.isFinite(routeId)) {
     await store.dispatch(getConteudosRota(routeId));

@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { screenTitle, type ScreenTitleKey } from '@/i18n/titles';
+import { SHOWN_NAME_PARAM } from '@/ui/a11y/shownName';
 
 import { appIdentity } from '../identity';
 import { leftDrawerRouteName, type LeftDrawerEntry } from './routes';
@@ -55,10 +56,10 @@ function focusedPath(state: AnyState | undefined): Route[] {
   return [route, ...focusedPath(route.state as AnyState | undefined)];
 }
 
-// the record a screen shows, when it came with its title
+// the record a screen shows, once it has told its name or when it came with its title
 function recordTitle(route: Route): string | undefined {
   const params = route.params as Record<string, { title?: unknown } | undefined> | undefined;
-  const title = params?.rota?.title ?? params?.memoria?.title;
+  const title = params?.[SHOWN_NAME_PARAM] ?? params?.rota?.title ?? params?.memoria?.title;
   return typeof title === 'string' && title.trim() ? title.trim() : undefined;
 }
 

@@ -5,7 +5,6 @@ import { useStore } from 'react-redux';
 import { logout } from '@/services/actions';
 import type { AppStore } from '@/store';
 
-import { stopBackgroundWork } from './backgroundWork';
 import { CentredIndicator } from './CentredIndicator';
 
 const useAppStore = useStore.withTypes<AppStore>();
@@ -19,13 +18,10 @@ export function LogoutScreen({ navigation }: LogoutScreenProps) {
   const store = useAppStore();
   useEffect(() => {
     void store.dispatch(logout()).then(() => {
-      if (store.getState().authReducer.isLoggedIn) {
-        navigation.navigate('MainNavigation');
-        return;
-      }
-      // nobody is left to tell about routes or pushes
-      stopBackgroundWork();
-      navigation.navigate('AuthNavigation');
+      // the background work ended with the session
+      navigation.navigate(
+        store.getState().authReducer.isLoggedIn ? 'MainNavigation' : 'AuthNavigation',
+      );
     });
   }, [store, navigation]);
 

@@ -13,6 +13,7 @@ import { WATCHER_PERIOD_MS, watcherStep } from './watcherStep';
 let watcher: PeriodicTimer | null = null;
 let notificationOpenedListener: (() => void) | null = null;
 let messageListener: (() => void) | null = null;
+let sessionWatch: (() => void) | null = null;
 
 export function stopWatcher(): void {
   watcher?.stop();
@@ -62,6 +63,21 @@ export function createListeners(store: AppStore): void {
 
 /** Ends everything the gate started for a session. */
 export function stopBackgroundWork(): void {
+  sessionWatch?.();
+  sessionWatch = null;
   stopWatcher();
   removeListeners();
+}
+
+/**
+ * Starts the watcher and the listeners for the session now open; they end with it, however it
+ * ends (logout, the account deleted), for nobody is left to tell about routes or pushes.
+ */
+export function startBackgroundWork(store: AppStore): void {
+  createListeners(store);
+  startWatcher(store);
+  sessionWatch?.();
+  sessionWatch = store.subscribe(() => {
+    if (!store.getState().authReducer.isLoggedIn) stopBackgroundWork();
+  });
 }

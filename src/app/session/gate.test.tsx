@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { removePerson } from '@/services/actions';
 import { setLogSink } from '@/services/log';
 import { startHarness, type Harness } from '@/test-utils/actionHarness';
 import { mockLocation, mockStorage } from '@/test-utils/platformMocks';
@@ -122,6 +123,22 @@ describe('session gate', () => {
     expect(periodic().running.size).toBe(0);
   });
 
+  it('an account deleted ends the watcher and the push stream with the session', async () => {
+    storeSession(sessionUser());
+    await throughGate();
+    expect(push().foregroundListeners.size).toBe(1);
+    await act(async () => {
+      await harness.store.dispatch(removePerson());
+    });
+    expect(harness.store.getState().authReducer.isLoggedIn).toBe(false);
+    expect(periodic().running.size).toBe(0);
+    expect(push().foregroundListeners.size).toBe(0);
+    expect(notifications().openedListeners.size).toBe(0);
+    const before = nearbyRequests().length;
+    await advance(30000);
+    expect(nearbyRequests()).toHaveLength(before);
+  });
+
   it('keeps one watcher and one listener of each kind however often it is shown', async () => {
     storeSession(sessionUser());
     await throughGate();
@@ -169,10 +186,10 @@ describe('session gate', () => {
 
 describe('opened notification', () => {
   it.each([
-    ['25', { memoria: MEMORY, comentario: true }],
-    ['201', { memoria: MEMORY, comentario: true }],
-    ['24', { memoria: MEMORY, curtida: true }],
-    ['202', { memoria: MEMORY, curtida: true }],
+    ['25', { memoria: MEMORY, comentario: true, curtida: false }],
+    ['201', { memoria: MEMORY, comentario: true, curtida: false }],
+    ['24', { memoria: MEMORY, comentario: false, curtida: true }],
+    ['202', { memoria: MEMORY, comentario: false, curtida: true }],
   ])('of type %s opens the memory', async (type, params) => {
     storeSession(sessionUser());
     await throughGate();

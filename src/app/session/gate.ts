@@ -5,7 +5,7 @@ import { warn } from '@/services/log';
 import type { AppStore } from '@/store';
 
 import { NOTIFICATION_CHANNEL } from '../notifications/channel';
-import { createListeners, startWatcher, stopBackgroundWork } from './backgroundWork';
+import { startBackgroundWork, stopBackgroundWork } from './backgroundWork';
 import { checkPushPermission } from './pushSetup';
 
 export type GateTarget = 'MainNavigation' | 'AuthNavigation';
@@ -34,7 +34,6 @@ export async function runGate(store: AppStore): Promise<GateTarget> {
     warn('the notification channel could not be created', e);
   }
   await loadNearbyRoutes(store);
-  createListeners(store);
-  startWatcher(store);
+  startBackgroundWork(store);
   return store.getState().authReducer.isLoggedIn ? 'MainNavigation' : 'AuthNavigation';
 }

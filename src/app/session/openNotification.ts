@@ -1,17 +1,18 @@
 import { translate } from '@/i18n';
-import { getMemoria } from '@/services/actions';
+import { memoriaParams, type MemoryOpens } from '@/screens/memories/memory/memoriaParams';
+import { loadMemoria } from '@/services/actions';
+import { readId, type ContentTO } from '@/services/records';
 import type { AppStore } from '@/store';
 
 import { navigationRef } from '../navigation/navigationRef';
 
-async function openMemoria(store: AppStore, memId: unknown, flag: 'comentario' | 'curtida') {
-  const { userId } = store.getState().authReducer;
-  await store.dispatch(getMemoria(userId, Number(memId)));
-  // a failed fetch opens whatever memory the feed state held
-  navigationRef.navigate('Memoria', {
-    memoria: store.getState().feedReducer.memoria,
-    [flag]: true,
-  });
+// opened from outside the app's screens, there is no screen to stay on when the memory cannot be
+// had: the memory detail opens for its id and says what became of it
+async function openMemoria(store: AppStore, memId: unknown, flag: MemoryOpens) {
+  const result = await store.dispatch(loadMemoria(memId));
+  const loaded = store.getState().feedReducer.memoria as ContentTO;
+  const memoria = result === 'loaded' ? loaded : { id: readId(memId) };
+  navigationRef.navigate('Memoria', memoriaParams(memoria, flag));
 }
 
 /** What a tap on a notification opens, by the `type` it carries. */

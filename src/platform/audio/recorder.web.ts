@@ -1,12 +1,22 @@
 import { debug } from '@/services/log';
 
-import type { Recorder } from './recorderTypes';
+import { RECORDING_SETTINGS, type Recorder } from './recorderTypes';
 
-const microphone = () => navigator.mediaDevices.getUserMedia({ audio: true });
+// the phone's settings, as wishes: a browser that cannot keep to them records as it can
+const microphone = () =>
+  navigator.mediaDevices.getUserMedia({
+    audio: {
+      channelCount: { ideal: RECORDING_SETTINGS.numberOfChannels },
+      sampleRate: { ideal: RECORDING_SETTINGS.sampleRate },
+    },
+  });
 
 const silence = (stream: MediaStream) => stream.getTracks().forEach((t) => t.stop());
 
-/** Records with MediaRecorder, in whatever container the browser offers (WebM/Opus in Chromium). */
+/**
+ * Records with MediaRecorder, in whatever container the browser offers (WebM/Opus in Chromium),
+ * mono at the phone's bit rate where the browser takes them.
+ */
 export function createRecorder(): Recorder {
   let stream: MediaStream | null = null;
   let media: MediaRecorder | null = null;
@@ -39,7 +49,7 @@ export function createRecorder(): Recorder {
       letGo();
       stream = await microphone();
       chunks = [];
-      media = new MediaRecorder(stream);
+      media = new MediaRecorder(stream, { audioBitsPerSecond: RECORDING_SETTINGS.bitRate });
       media.addEventListener('dataavailable', (e) => {
         if (e.data.size > 0) chunks.push(e.data);
       });

@@ -110,7 +110,12 @@ const LeafletMap = forwardRef<MapHandle, MapViewProps>(function LeafletMap(props
         credits.style.marginBottom = `${inset.bottom ?? 0}px`;
         credits.style.marginRight = `${inset.right ?? 0}px`;
       }
-      L.tileLayer(TILE_URL, { attribution: TILE_ATTRIBUTION, maxZoom: 19 }).addTo(map);
+      // asked with CORS, so that the service worker can keep the tiles it sees
+      L.tileLayer(TILE_URL, {
+        attribution: TILE_ATTRIBUTION,
+        maxZoom: 19,
+        crossOrigin: true,
+      }).addTo(map);
     }
     mapRef.current = map;
 

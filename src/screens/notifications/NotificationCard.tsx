@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
@@ -18,6 +19,7 @@ export interface NotificationCardProps {
   onReject: () => void;
   onDismiss: () => void;
   testID: string;
+  ref?: Ref<View>;
 }
 
 /** A memory card opens the memory; a friendship card answers the request. */
@@ -29,9 +31,12 @@ export function NotificationCard({
   onReject,
   onDismiss,
   testID,
+  ref,
 }: NotificationCardProps) {
   const unlessSwiped = useUnlessSwiped();
-  if (kind.card === 'none') return <View style={styles.empty} testID={`${testID}-empty`} />;
+  if (kind.card === 'none') {
+    return <View ref={ref} style={styles.empty} testID={`${testID}-empty`} />;
+  }
   const dismiss = (
     <Pressable
       accessibilityRole="button"
@@ -46,7 +51,7 @@ export function NotificationCard({
 
   if (kind.card === 'memory') {
     return (
-      <View style={[styles.card, styles.memory]} testID={testID}>
+      <View ref={ref} style={[styles.card, styles.memory]} testID={testID}>
         <Pressable
           // named by what it shows
           accessibilityRole="button"
@@ -63,7 +68,7 @@ export function NotificationCard({
   }
 
   return (
-    <View style={[styles.card, styles.friendship]} testID={testID}>
+    <View ref={ref} style={[styles.card, styles.friendship]} testID={testID}>
       <View style={styles.request}>
         <MaterialIcons name="person-add" size={50} color={colors.red} />
         <View style={styles.requestText}>

@@ -12,23 +12,19 @@ import {
 } from 'react-native';
 
 import { translate } from '@/i18n';
-import {
-  acceptFriendship,
-  getMemoria,
-  getNotifications,
-  rejectFriendship,
-} from '@/services/actions';
+import { acceptFriendship, getNotifications, rejectFriendship } from '@/services/actions';
 import type { NotificationTO } from '@/services/records';
 import { useAppDispatch, useAppSelector, type AppThunk, type RootState } from '@/store';
-import { ACCEPT_FRIENDSHIP, REJECT_FRIENDSHIP } from '@/store/actionTypes';
-import { selectShownMemoria } from '@/store/feedReducer';
 import { selectNotifications } from '@/store/notificationReducer';
+import { useContrastColors, useListFocus } from '@/ui/a11y';
 import { setUnreadCount } from '@/ui/bar/unread';
 import { ConfirmDialog, Toast, type ToastHandle } from '@/ui/components';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
-import { answered } from '../people/friendshipAnswer';
+import { memoriaParams, type MemoryOpens } from '../memories/memory/memoriaParams';
+import { useMemoryOpener } from '../memories/memory/useMemoryOpener';
+import { answerOf } from '../people/friendshipAnswer';
 import { cardOf } from './cards';
 import { syncedList } from './listSync';
 import { NotificationCard } from './NotificationCard';
@@ -54,6 +50,15 @@ export function NotificationsPanel({ navigation }: DrawerContentComponentProps) 
   const [busy, setBusy] = useState<ReadonlySet<NotificationTO>>(new Set());
   const seen = useRef(new Set<string>());
   const toast = useRef<ToastHandle>(null);
+  const opener = useMemoryOpener();
+  const heading = useRef(null);
+  const palette = useContrastColors();
+  const { refFor, leaving } = useListFocus<NotificationTO>(heading);
+  // the list as shown now, for the card after one that goes
+  const shownNow = useRef(shown);
+  useEffect(() => {
+    shownNow.current = shown;
+  });
 
   // the drawer acts on the state as it is at the moment, not as it was at the last render
   const readState = useCallback(
@@ -86,39 +91,44 @@ export function NotificationsPanel({ navigation }: DrawerContentComponentProps) 
   }, [open, shown]);
   useEffect(() => () => setUnreadCount(0), []);
 
-  const remove = useCallback((item: NotificationTO) => {
-    LayoutAnimation.configureNext(removal);
-    setShown((current) => current.filter((n) => n !== item));
-  }, []);
+  const remove = useCallback(
+    (item: NotificationTO) => {
+      const list = shownNow.current;
+      const at = list.indexOf(item);
+      leaving(item, list[at + 1] ?? list[at - 1]);
+      LayoutAnimation.configureNext(removal);
+      setShown((current) => current.filter((n) => n !== item));
+    },
+    [leaving],
+  );
 
-  const openMemory = async (item: NotificationTO, flag: 'comentario' | 'curtida') => {
-    const { userId } = readState().authReducer;
-    await dispatch(getMemoria(userId, item.elementId));
-    // a failed fetch opens whatever memory the feed state held
-    const memoria = selectShownMemoria(readState());
-    navigation.dispatch(DrawerActions.closeDrawer());
-    navigation.navigate(translate('Memorias'), {
-      screen: 'Memoria',
-      params: { memoria, [flag]: true },
-      initial: false,
+  // a memory that cannot be had keeps the drawer open and says so (one that is gone leaves it)
+  const openMemory = (item: NotificationTO, flag: MemoryOpens) =>
+    opener.openMemoria(item.elementId, (memoria) => {
+      navigation.dispatch(DrawerActions.closeDrawer());
+      navigation.navigate(translate('Memorias'), {
+        screen: 'Memoria',
+        params: memoriaParams(memoria, flag),
+        initial: false,
+      });
     });
-  };
 
-  // the card goes once the server took the answer; a refusal keeps it and says so
+  // the card goes once the server took the answer, or when the request is no longer pending; a
+  // failure keeps it and says so
   const answer = async (item: NotificationTO, accept: boolean) => {
     setBusy((current) => new Set(current).add(item));
-    const done = await dispatch(
-      accept
-        ? answered(acceptFriendship(item.elementId), ACCEPT_FRIENDSHIP)
-        : answered(rejectFriendship(item.elementId), REJECT_FRIENDSHIP),
+    const outcome = await dispatch(
+      accept ? acceptFriendship(item.elementId) : rejectFriendship(item.elementId),
     );
     setBusy((current) => {
       const next = new Set(current);
       next.delete(item);
       return next;
     });
-    if (done) remove(item);
-    else toast.current?.show(translate('respostaAmizadeFalhou'));
+    const result = answerOf(outcome);
+    if (result !== 'failed') remove(item);
+    if (result === 'stale') toast.current?.show(translate('solicitacaoNaoPendente'));
+    if (result === 'failed') toast.current?.show(translate('respostaAmizadeFalhou'));
   };
 
   const closeDialog = (confirmed: boolean) => {
@@ -134,7 +144,7 @@ export function NotificationsPanel({ navigation }: DrawerContentComponentProps) 
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content} testID="notifications-list">
-          <AppText style={styles.title} accessibilityRole="header">
+          <AppText ref={heading} style={styles.title} accessibilityRole="header">
             {translate('Notificacoes')}
           </AppText>
           {shown.map((item, index) => {
@@ -142,6 +152,7 @@ export function NotificationsPanel({ navigation }: DrawerContentComponentProps) 
             return (
               <SwipeToDismiss key={keyOf(item, index)} onDismiss={() => remove(item)}>
                 <NotificationCard
+                  ref={refFor(item)}
                   kind={kind}
                   busy={busy.has(item)}
                   onOpen={() => kind.card === 'memory' && void openMemory(item, kind.opens)}
@@ -174,9 +185,12 @@ export function NotificationsPanel({ navigation }: DrawerContentComponentProps) 
         testID="notifications-delete-dialog"
       >
         <View style={styles.dialog}>
-          <AppText style={styles.dialogText}>{translate('deletarNotificacoesDialog')}</AppText>
+          <AppText style={[styles.dialogText, { color: palette.red }]}>
+            {translate('deletarNotificacoesDialog')}
+          </AppText>
         </View>
       </ConfirmDialog>
+      {opener.notice}
       <Toast ref={toast} testID="notifications-toast" />
     </View>
   );

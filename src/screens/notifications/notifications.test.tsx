@@ -211,6 +211,10 @@ describe('notifications drawer', () => {
     fireEvent.press(screen.getByTestId(`notification-${index}-open`));
     const shown = await screen.findByText(/^Memoria /);
     const params = JSON.parse(String(shown.props.children).slice('Memoria '.length));
-    expect(params).toEqual({ memoria: { id: (index + 1) * 10, title: 'A memória' }, [flag]: true });
+    expect(params).toEqual({
+      memoria: { id: (index + 1) * 10, title: 'A memória' },
+      comentario: flag === 'comentario',
+      curtida: flag === 'curtida',
+    });
   });
 });

@@ -1,23 +1,10 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { isGone, type Outcome } from '@/services/actions';
 
-import type { AppDispatch, AppThunk } from '@/store';
-import { FULFILLED } from '@/store/actionTypes';
+export type Answer = 'done' | 'stale' | 'failed';
 
 /**
- * Runs a friendship action and tells whether the server took it: the actions give nothing back
- * and dispatch their fulfilled phase only on success, so that phase is what is watched for.
+ * How an answer to a friend request ended. A request that is no longer pending (withdrawn, or
+ * answered on another device) is told apart from a failure that another try may mend.
  */
-export function answered(
-  action: AppThunk<Promise<void>>,
-  base: string,
-): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState, extra) => {
-    let accepted = false;
-    const watching = ((next: UnknownAction | AppThunk) => {
-      if (typeof next === 'object' && next.type === FULFILLED(base)) accepted = true;
-      return dispatch(next as UnknownAction);
-    }) as AppDispatch;
-    await action(watching, getState, extra);
-    return accepted;
-  };
-}
+export const answerOf = (outcome: Outcome): Answer =>
+  outcome.ok ? 'done' : isGone(outcome) ? 'stale' : 'failed';

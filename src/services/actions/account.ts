@@ -21,6 +21,7 @@ import type { AuthForm, FieldChange, FieldSet, FormField } from '@/store/payload
 import { post, SUCCESS, type RequestRecord } from '../client';
 import { FCM_TOKEN_KEY, getContext } from '../context';
 import { error } from '../log';
+import { forgetKept } from '../offline/forget';
 import type { PersonTO } from '../records';
 import { clearSession, readSession, routesNotificatedOf, writeSession } from '../session';
 import { template } from '../templates';
@@ -128,6 +129,8 @@ export const login =
         const user = data.object;
         if (!isRecord(user)) throw new Error('the login answer holds no person record');
         const sessionUser = Object.assign(user, { routesNotificated: routesNotificatedOf(user) });
+        // a new session starts from nothing kept, whoever had the device before
+        await forgetKept();
         await writeSession({ token: user.token ?? null, userId: user.id, user: sessionUser });
         dispatch(fulfilled(LOGIN, sessionUser));
         return undefined;
@@ -179,6 +182,7 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) 
     });
     await clearSession();
     await storage.setItem(FCM_TOKEN_KEY, '');
+    await forgetKept();
     dispatch(action(LOGOUT));
   } catch (e) {
     error('LOGOUT_ERR', e);

@@ -22,8 +22,8 @@ interface Target {
   entity: string;
   /** the middle of the action types */
   types: string;
-  insert: (id: number, text: string, date?: string | null) => AppThunk<Promise<void>>;
-  remove: (id: number, stored: string) => AppThunk<Promise<void>>;
+  insert: (id: number, text: string, date?: string | null) => AppThunk<Promise<unknown>>;
+  remove: (id: number, stored: string) => AppThunk<Promise<unknown>>;
   /** the feed state with these comments on the target */
   holding: (listComment: string[]) => Loose<FeedState>;
   comments: (feed: FeedState) => string[] | undefined;
@@ -101,7 +101,7 @@ describe.each(targets)('comments on $name', (t) => {
     expect(h.store.getState().feedReducer.removeCommentLoading).toBe(false);
   });
 
-  const calls: [verb: string, make: () => AppThunk<Promise<void>>][] = [
+  const calls: [verb: string, make: () => AppThunk<Promise<unknown>>][] = [
     ['INSERT', () => t.insert(t.id, 'x', 'd')],
     ['REMOVE', () => t.remove(t.id, stored(t))],
   ];
@@ -111,7 +111,7 @@ describe.each(targets)('comments on $name', (t) => {
     ),
   )('%s after %s: pending only, comments unchanged', async (verb, _w, make, reply, logged) => {
     h.server.respond(() => reply);
-    await expect(h.store.dispatch(make())).resolves.toBeUndefined();
+    await expect(h.store.dispatch(make())).resolves.toMatchObject({ ok: false });
     expect(h.types()).toEqual([`${verb}_${t.types}_PENDING`]);
     expect(t.comments(h.store.getState().feedReducer)).toEqual([stored(t)]);
     expect(h.logged).toHaveLength(logged ? 1 : 0);

@@ -8,7 +8,7 @@ import {
 
 import { buildComment, now } from '../comments';
 import type { ContentTO } from '../records';
-import { serverAction, session } from './request';
+import { serverAction, session, type Outcome } from './request';
 
 const targets = {
   memoria: {
@@ -25,6 +25,9 @@ const targets = {
   },
 } as const;
 
+/** A comment's post: how it ended, and the text it sent (what a removal must name). */
+export type Posted = Outcome & { text: string };
+
 /** What can be commented on: a memory or a route. */
 export type CommentTarget = keyof typeof targets;
 
@@ -34,11 +37,11 @@ export function commentActions(target: CommentTarget) {
   return {
     /** `date` replaces the current time, as when an edited comment is sent again. */
     insert:
-      (targetId: number, typed: string, date: string | null = null): AppThunk<Promise<void>> =>
-      (dispatch, getState) => {
+      (targetId: number, typed: string, date: string | null = null): AppThunk<Promise<Posted>> =>
+      async (dispatch, getState) => {
         const { userId, user } = session(getState);
         const text = buildComment(userId, user, targetId, date ?? now(), typed);
-        return dispatch(
+        const outcome = await dispatch(
           serverAction({
             base: insert,
             failure: `insertComment${name} failed`,
@@ -46,6 +49,7 @@ export function commentActions(target: CommentTarget) {
             read: () => text,
           }),
         );
+        return { ...outcome, text };
       },
     /** `stored` is the whole comment text as the record's `listComment` holds it. */
     remove: (targetId: number, stored: string) =>

@@ -4,3 +4,4 @@ export * from './memories';
 export * from './notifications';
 export * from './people';
 export * from './routes';
+export { isGone, type Outcome } from './request';

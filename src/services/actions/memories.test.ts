@@ -28,7 +28,7 @@ describe('getFriendsMemory', () => {
     ['a later page', 3, 3],
   ])('%s: asks at the current position and carries the page', async (_n, page, asked) => {
     h.server.respond(() => ok([m(1)]));
-    await expect(h.store.dispatch(getFriendsMemory(page))).resolves.toBeUndefined();
+    await expect(h.store.dispatch(getFriendsMemory(page))).resolves.toEqual({ ok: true });
     expect(h.server.requests.map((r) => [r.path, r.params])).toEqual([
       [at('/ContentTO/get_list_affinity'), params(7, 0, 0, 0, 2, 0, 1, -8.05, -34.9, 10, asked)],
     ]);
@@ -74,7 +74,7 @@ describe('getFriendsMemory', () => {
     'after %s: the rejected phase clears the flag and names the failed page',
     async (what, arrange) => {
       arrange();
-      await expect(h.store.dispatch(getFriendsMemory(2))).resolves.toBeUndefined();
+      await expect(h.store.dispatch(getFriendsMemory(2))).resolves.toMatchObject({ ok: false });
       expect(h.types()).toEqual(['MEMORIAS_PENDING', 'MEMORIAS_REJECTED']);
       expect(h.store.getState().feedReducer).toMatchObject({
         showMemoriasLoading: false,
@@ -165,7 +165,7 @@ describe('getLikes', () => {
   it('a refusal without a list shows nobody and stops loading', async () => {
     h.reset(sessionState({ likes: [{ id: 5 }] }));
     h.server.respond(() => refuse(3));
-    await expect(h.store.dispatch(getLikes(12))).resolves.toBeUndefined();
+    await expect(h.store.dispatch(getLikes(12))).resolves.toEqual({ ok: false, code: 3 });
     expect(h.types()).toEqual(['GET_LIKES_PENDING', 'GET_LIKES_FULFILLED']);
     expect(h.store.getState().feedReducer).toMatchObject({ likes: [], isLikesLoading: false });
   });
@@ -228,7 +228,10 @@ describe('getMemoriasRota', () => {
 
   it('a place whose request fails abandons the whole fetch', async () => {
     h.server.respond((r) => (latOf(r.params) === 2 ? { status: 500 } : ok([m(1, 101)])));
-    await expect(h.store.dispatch(getMemoriasRota(places))).resolves.toBeUndefined();
+    await expect(h.store.dispatch(getMemoriasRota(places))).resolves.toEqual({
+      ok: false,
+      code: null,
+    });
     expect(h.types()).toEqual(['GET_MEMORIAS_ROTA_PENDING']);
     expect(h.logged).toHaveLength(1);
   });

@@ -1,16 +1,27 @@
 import { getCurrentPosition } from '@/platform/location';
-import { GET_LIKES, GET_MEMORIAS_ROTA, LIKE, MEMORIA, MEMORIAS } from '@/store/actionTypes';
+import type { AppThunk } from '@/store';
+import {
+  action,
+  GET_LIKES,
+  GET_MEMORIAS_ROTA,
+  LIKE,
+  MEMORIA,
+  MEMORIA_EXCLUIDA,
+  MEMORIAS,
+} from '@/store/actionTypes';
 
 import { get, SUCCESS } from '../client';
+import { keepMedia, mediaOf } from '../offline/media';
 import {
   asList,
+  readFlag,
   readId,
   sameId,
   type ContentTO,
   type LikeRelation,
   type PersonContentTO,
 } from '../records';
-import { gathered, serverAction } from './request';
+import { gathered, isGone, serverAction } from './request';
 
 export {
   denunciarMemoria,
@@ -18,6 +29,7 @@ export {
   removeCommentMemoria,
   setCommentToEdit,
   type MemoriaComment,
+  type Posted,
   type StoredComment,
 } from './memoriesComments';
 export { createMemoria, deleteMemoria, editMemoria, type NewMemoria } from './memoriesEditing';
@@ -63,7 +75,31 @@ export const getMemoria = (requester: number | null | undefined, memoryId: numbe
     failure: 'getMemoria failed',
     quiet: true,
     send: () => get<ContentTO>('/ContentTO/get_entity', [requester, memoryId]),
+    read: (memoria, { userId }) => {
+      // an opened memory's picture and recording stay readable without a network
+      if (userId !== undefined) void keepMedia(userId, mediaOf([memoria]));
+      return memoria;
+    },
   });
+
+/** Whether a memory asked for is now the one shown, no longer exists, or could not be had. */
+export type MemoryLoad = 'loaded' | 'gone' | 'failed';
+
+/**
+ * `getMemoria` for the session user, told as its result for that very memory. A memory the server
+ * no longer has leaves every list; no request goes out without an id.
+ */
+export const loadMemoria =
+  (memoryId: unknown): AppThunk<Promise<MemoryLoad>> =>
+  async (dispatch, getState) => {
+    const id = readId(memoryId);
+    if (!Number.isFinite(id)) return 'gone';
+    const outcome = await dispatch(getMemoria(getState().authReducer.userId, id));
+    if (outcome.ok && sameId(getState().feedReducer.memoria.id, id)) return 'loaded';
+    if (!isGone(outcome)) return 'failed';
+    dispatch(action(MEMORIA_EXCLUIDA, id));
+    return 'gone';
+  };
 
 /** value 1 likes the memory, 0 takes the like back. */
 export const curtirDescurtirMemoria = (memoryId: number, value: number) =>
@@ -127,5 +163,13 @@ export const getMemoriasRota = (
       );
       return gathered(answers.flat());
     },
-    read: (memorias) => onePerPlace(memorias, places),
+    read: (memorias, { userId, getState }) => {
+      const kept = onePerPlace(memorias, places);
+      const route = getState().feedReducer.conteudosRota[0]?.missionTO;
+      // a followed route's pictures are kept for use without a network
+      if (userId !== undefined && readFlag(route?.personMissionTO?.relationChecked)) {
+        void keepMedia(userId, mediaOf(kept));
+      }
+      return kept;
+    },
   });

@@ -28,7 +28,7 @@ describe('denunciarMemoria', () => {
 });
 
 describe('report failures', () => {
-  const actions: [string, () => AppThunk<Promise<void>>][] = [
+  const actions: [string, () => AppThunk<Promise<unknown>>][] = [
     ['DENUNCIAR_MEMORIA', () => denunciarMemoria(12)],
   ];
   it.each(
@@ -37,7 +37,7 @@ describe('report failures', () => {
     ),
   )('%s after %s: pending only, comments unchanged', async (base, _w, make, reply, logged) => {
     h.server.respond(() => reply);
-    await expect(h.store.dispatch(make())).resolves.toBeUndefined();
+    await expect(h.store.dispatch(make())).resolves.toMatchObject({ ok: false });
     expect(h.types()).toEqual([`${base}_PENDING`]);
     expect(h.store.getState().feedReducer.memoria.listComment).toEqual([STORED]);
     expect(h.logged).toHaveLength(logged ? 1 : 0);

@@ -7,6 +7,7 @@ export {
   insertCommentMemoria,
   removeCommentMemoria,
   type MemoriaComment,
+  type Posted,
   type StoredComment,
 } from './comments';
 

@@ -88,7 +88,7 @@ describe('createMemoria', () => {
     // the device stands elsewhere: the request must still be placed at the memory's place
     mockLocation().getLastKnownPosition.mockResolvedValueOnce({ latitude: 1, longitude: 2 });
     h.server.respond(() => ok());
-    await expect(h.store.dispatch(createMemoria(nova(over)))).resolves.toBeUndefined();
+    await expect(h.store.dispatch(createMemoria(nova(over)))).resolves.toEqual({ ok: true });
     expect(uploads()).toEqual(made);
     expect(h.server.requests.map((r) => [r.method, r.path, r.json])).toEqual([
       [
@@ -120,7 +120,7 @@ describe('createMemoria', () => {
     arrange();
     await expect(
       h.store.dispatch(createMemoria(nova({ imagem: 'file:///p.jpg' }))),
-    ).resolves.toBeUndefined();
+    ).resolves.toMatchObject({ ok: false });
     expect(h.types()).toEqual(['CREATE_MEMORIA_PENDING', 'CREATE_MEMORIA_REJECTED']);
     expect(h.store.getState().feedReducer.creatingMemoria).toBe(false);
     expect(h.logged).toHaveLength(logged ? 1 : 0);
@@ -178,7 +178,9 @@ describe('editMemoria', () => {
       h.server.respond(() => ok({ contentTO: saved }));
       arrange();
       const memory = shown();
-      await expect(h.store.dispatch(editMemoria(memory, 'file:///p.jpg'))).resolves.toBeUndefined();
+      await expect(h.store.dispatch(editMemoria(memory, 'file:///p.jpg'))).resolves.toMatchObject({
+        ok: false,
+      });
       expect(h.types()).toEqual(['EDIT_MEMORIA_PENDING', 'EDIT_MEMORIA_REJECTED']);
       expect(h.store.getState().feedReducer).toMatchObject({
         memoria: shown(),
@@ -200,7 +202,7 @@ describe('deleteMemoria', () => {
 
   it('removes the shown memory, then stops the loading', async () => {
     h.server.respond(() => ok());
-    await expect(h.store.dispatch(deleteMemoria(2))).resolves.toBe(true);
+    await expect(h.store.dispatch(deleteMemoria(2))).resolves.toEqual({ ok: true });
     expect(h.server.requests.map((r) => [r.path, r.json])).toEqual([
       [at('/ContentTO/delete'), { token: 'tok', id: 7, num: 2, contextoTO: plainContext() }],
     ]);
@@ -217,7 +219,7 @@ describe('deleteMemoria', () => {
 
   it.each(failures)('after %s: nothing removed, the loading stops', async (_w, reply, logged) => {
     h.server.respond(() => reply);
-    await expect(h.store.dispatch(deleteMemoria(2))).resolves.toBe(false);
+    await expect(h.store.dispatch(deleteMemoria(2))).resolves.toMatchObject({ ok: false });
     expect(h.types()).toEqual(['REMOVE_MEMORIA_PENDING', 'deleteMemoriaStopLoading']);
     expect(h.store.getState().feedReducer).toMatchObject({
       memorias: [m1, m2],

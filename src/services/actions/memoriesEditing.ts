@@ -6,12 +6,13 @@ import {
   REMOVE_MEMORIA,
   action,
   deleteMemoriaStopLoading,
+  MEMORIA_EXCLUIDA,
 } from '@/store/actionTypes';
 
 import { getContext } from '../context';
 import type { CategoryTO, ContentTO, MediaDescriptor } from '../records';
 import { AUDIO, IMAGE, uploadMedia } from '../upload';
-import { serverAction } from './request';
+import { isGone, serverAction, type Outcome } from './request';
 
 /** What the create-memory screen hands over. */
 export interface NewMemoria {
@@ -91,23 +92,21 @@ export const editMemoria = (
     read: (object) => object?.contentTO,
   });
 
-/** Resolves to whether the server accepted: a refused deletion must not look like success. */
+/** Resolves to how it ended: a refused deletion must not look like success. */
 export const deleteMemoria =
-  (memoryId: number): AppThunk<Promise<boolean>> =>
+  (memoryId: number): AppThunk<Promise<Outcome>> =>
   async (dispatch) => {
-    let accepted = false;
-    await dispatch(
+    const outcome = await dispatch(
       serverAction({
         base: REMOVE_MEMORIA,
         failure: 'deleteMemoria failed',
         send: ({ postAs }) => postAs('/ContentTO/delete', { num: memoryId }),
-        read: () => {
-          accepted = true;
-          return undefined;
-        },
+        read: () => undefined,
       }),
     );
+    // already gone: it leaves the lists all the same
+    if (isGone(outcome)) dispatch(action(MEMORIA_EXCLUIDA, memoryId));
     // after the removal when there was one; on a failure too, or the screen spins forever
     dispatch(action(deleteMemoriaStopLoading));
-    return accepted;
+    return outcome;
   };

@@ -6,6 +6,7 @@ import { userInitialState } from '@/store/userReducer';
 import { harnessPerFile } from '@/test-utils/actionHarness';
 import { mockSecureStorage, mockStorage } from '@/test-utils/platformMocks';
 import { ok, refuse, type Reply } from '@/test-utils/recordingServer';
+import { rec } from '@/test-utils/records';
 
 import {
   acceptFriendship,
@@ -145,6 +146,24 @@ describe('friendship changes', () => {
   });
 });
 
+describe('a friend request follows the relation the server answers with', () => {
+  const p9 = rec<PersonTO>(relation(9).personTO2);
+  it.each([
+    // a friend already, or one who had asked too: a friendship, no invitation
+    [11, { convitesAmizade: [], solicitacoesAmizade: [], amigos: [p9] }],
+    // asked before: still the one invitation
+    [19, { convitesAmizade: [p9], solicitacoesAmizade: [p9], amigos: [] }],
+  ])('relation %s', async (code, expected) => {
+    h.reset({
+      ...loggedIn(sessionUser()),
+      userReducer: { ...userInitialState, convitesAmizade: [p9], solicitacoesAmizade: [p9] },
+    });
+    h.server.respond(() => ok({ ...relation(9), relation: code }));
+    await expect(h.store.dispatch(requestFriendShip(9))).resolves.toEqual({ ok: true });
+    expect(h.store.getState().userReducer).toMatchObject(expected);
+  });
+});
+
 describe('person requests', () => {
   it('getPerson asks for one person', async () => {
     h.server.respond(() => ok({ id: 9 }));
@@ -196,7 +215,7 @@ describe('person requests', () => {
   });
 
   // every request family above: a refusal or a failed request leaves only the pending phase
-  const families: [string, () => AppThunk<Promise<void>>, string][] = [
+  const families: [string, () => AppThunk<Promise<unknown>>, string][] = [
     ['getSolicitacoesAmizade', getSolicitacoesAmizade, 'SOLICITACOES_AMIZADE'],
     ['getConvitesAmizade', getConvitesAmizade, 'CONVITES_AMIZADE'],
     ['getAmigos', getAmigos, 'GET_AMIGOS'],
@@ -219,7 +238,7 @@ describe('person requests', () => {
 
   it.each(cases)('%s %s: pending only', async (_name, _outcome, make, base, reply, logs) => {
     h.server.respond(() => reply);
-    await expect(h.store.dispatch(make())).resolves.toBeUndefined();
+    await expect(h.store.dispatch(make())).resolves.toMatchObject({ ok: false });
     expect(h.types()).toEqual([`${base}_PENDING`]);
     expect(h.store.getState().userReducer.isLoading).toBe(true);
     expect(h.logged.some((l) => l.level === 'error')).toBe(logs);

@@ -19,8 +19,14 @@ import {
 
 import { get } from '../client';
 import { debug, error } from '../log';
-import { asList, type PersonContentTO, type PersonPersonTO, type PersonTO } from '../records';
-import { searchFields, serverAction } from './request';
+import {
+  asList,
+  RELATION,
+  type PersonContentTO,
+  type PersonPersonTO,
+  type PersonTO,
+} from '../records';
+import { searchFields, serverAction, type Outcome } from './request';
 
 export {
   removePerson,
@@ -29,11 +35,6 @@ export {
   UPDATE_USER_ERROR,
   type SaveResult,
 } from './peopleProfile';
-
-/** Relation codes of the one friendship list. */
-const RECEIVED = 20;
-const SENT = 19;
-const FRIENDS = 11;
 
 const friendList =
   (
@@ -49,9 +50,9 @@ const friendList =
       read: (object) => asList<PersonPersonTO>(object),
     });
 
-export const getSolicitacoesAmizade = friendList(SOLICITACOES_AMIZADE, RECEIVED);
-export const getConvitesAmizade = friendList(CONVITES_AMIZADE, SENT);
-export const getAmigos = friendList(GET_AMIGOS, FRIENDS);
+export const getSolicitacoesAmizade = friendList(SOLICITACOES_AMIZADE, RELATION.RECEIVED);
+export const getConvitesAmizade = friendList(CONVITES_AMIZADE, RELATION.SENT);
+export const getAmigos = friendList(GET_AMIGOS, RELATION.FRIENDS);
 
 type FriendshipBase =
   | typeof REQUEST_AMIZADE
@@ -81,7 +82,7 @@ export const deleteFriend = friendship(DELETE_FRIEND, '/PersonTO/delete_added', 
 
 /** `person` defaults to the session user. */
 export const searchPerson =
-  (text = '', person?: number, second = 10, third = 1): AppThunk<Promise<void>> =>
+  (text = '', person?: number, second = 10, third = 1): AppThunk<Promise<Outcome>> =>
   (dispatch) => {
     if (text === '') dispatch(fulfilled(SEARCH_USERS, []));
     return dispatch(

@@ -9,6 +9,11 @@ import { saveSessionUser, UPDATE_USER_ERROR } from './peopleProfile';
 jest.mock('@/platform/storage');
 jest.mock('@/platform/location');
 jest.mock('@/platform/push');
+jest.mock('@/platform/uuid', () => ({
+  newUuid: jest.fn(async () => '0b7e8f2a-1c3d-4e5f-8a9b-0c1d2e3f4a5b'),
+}));
+
+const PHOTO = `data:image/gif;base64,${Buffer.from('GIF89a tiny picture').toString('base64')}`;
 
 const stored = (): PersonTO => ({
   id: 7,
@@ -55,6 +60,23 @@ describe('saving the session user', () => {
     expect(h.server.requests[0].json).toMatchObject({ object: { nameFirst: 'Bia' } });
     // the same object, which the rest of the app holds, with nothing of the failed edit
     expect(h.store.getState().authReducer.user).toBe(user);
+    expect(user).toEqual(stored());
+  });
+
+  it('a refused save that carried a new photo leaves the stored photo as the server gave it', async () => {
+    h.server.respond((r) =>
+      r.method === 'PUT' ? { status: 201, body: { url: `${h.server.url}${r.path}` } } : refuse(5),
+    );
+    const result = await h.store.dispatch(saveSessionUser(rename, PHOTO));
+    expect(result).toEqual({ saved: false, message: UPDATE_USER_ERROR });
+    // the photo went up and was sent as the record's, before the refusal
+    expect(h.server.requests.map((r) => r.method)).toEqual(['PUT', 'POST']);
+    expect(
+      JSON.parse(String((h.server.requests[1].json as { object: PersonTO }).object.extra2)),
+    ).toMatchObject({
+      type: 'PROFILE',
+    });
+    expect(h.store.getState().authReducer.user?.extra2).toBe('{}');
     expect(user).toEqual(stored());
   });
 

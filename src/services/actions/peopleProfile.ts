@@ -5,6 +5,7 @@ import { action, EDIT_USER, fulfilled, LOGOUT, pending, UPDATE_USER } from '@/st
 import { SUCCESS } from '../client';
 import { error } from '../log';
 import type { PersonTO } from '../records';
+import { forgetKept } from '../offline/forget';
 import { clearSession, replaceSessionUser, routesNotificatedOf } from '../session';
 import { PROFILE, uploadMedia } from '../upload';
 import { apiOf } from './request';
@@ -78,15 +79,22 @@ export const saveSessionUser =
     return { saved: false, message: failure };
   };
 
-/** Deletes the account and ends the session; the push token stays stored. */
-export const removePerson = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+/**
+ * Deletes the account and ends the session; the push token stays stored. Resolves to whether the
+ * account is gone: a refusal or no answer must be told.
+ */
+export const removePerson = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
   const { postAs, userId } = apiOf(getState);
   try {
     const { data } = await postAs('/PersonTO/delete', { num: userId });
-    if (data.code !== SUCCESS) return;
-    await clearSession();
-    dispatch(action(LOGOUT));
+    if (data.code !== SUCCESS) return false;
   } catch (e) {
     error('REMOVE_PERSON_ERR', e);
+    return false;
   }
+  // the account is gone: the session ends here even if the device's copy cannot be emptied
+  await clearSession().catch((e: unknown) => error('REMOVE_PERSON_ERR', e));
+  await forgetKept();
+  dispatch(action(LOGOUT));
+  return true;
 };

@@ -10,7 +10,7 @@ import {
   type Payloads,
 } from '@/store/actionTypes';
 
-import { get, post, SUCCESS, type ApiResponse, type RequestRecord } from '../client';
+import { get, NOT_FOUND, post, SUCCESS, type ApiResponse, type RequestRecord } from '../client';
 import { getContext } from '../context';
 import { error } from '../log';
 import type { PersonTO } from '../records';
@@ -71,6 +71,18 @@ export function searchFields(
   return { id: who, str: text, num1: who, num2: second, num3: third };
 }
 
+/**
+ * How a request ended: taken by the server, refused with its code, or never answered (`code`
+ * null: no connection, an unreadable answer, a failed upload before it).
+ */
+export type Outcome = { ok: true } | { ok: false; code: number | null };
+
+export const TAKEN: Outcome = { ok: true };
+export const UNANSWERED: Outcome = { ok: false, code: null };
+
+/** The server answered that what the request names does not exist (any more). */
+export const isGone = (outcome: Outcome): boolean => !outcome.ok && outcome.code === NOT_FOUND;
+
 type Fulfilled<B extends FulfilledBase> = Payloads[`${B}_FULFILLED` & ActionType];
 type Rejected<B extends FulfilledBase> = `${B}_REJECTED` extends ActionType
   ? Payloads[`${B}_REJECTED` & ActionType]
@@ -78,10 +90,12 @@ type Rejected<B extends FulfilledBase> = `${B}_REJECTED` extends ActionType
 
 type Dispatch = Parameters<AppThunk>[0];
 
+type ReaderApi = Api & { dispatch: Dispatch; getState: () => RootState };
+
 /** Makes the payload of a successful answer; may ask further and dispatch on the way. */
 type Reader<B extends FulfilledBase, T> = (
   object: T,
-  api: Api & { dispatch: Dispatch },
+  api: ReaderApi,
 ) => Fulfilled<B> | Promise<Fulfilled<B>>;
 
 export interface ServerCall<B extends FulfilledBase, T> {
@@ -100,40 +114,44 @@ export interface ServerCall<B extends FulfilledBase, T> {
   rejection?: Rejected<B>;
 }
 
-/** Without `read` the answer's object must be the payload as it stands. */
+/**
+ * Without `read` the answer's object must be the payload as it stands. Resolves to how the
+ * request ended, for the screens that must not take a refusal for success.
+ */
 export function serverAction<B extends FulfilledBase, T extends Fulfilled<B>>(
   call: ServerCall<B, T> & { read?: undefined },
-): AppThunk<Promise<void>>;
+): AppThunk<Promise<Outcome>>;
 export function serverAction<B extends FulfilledBase, T>(
   call: ServerCall<B, T> & { read: Reader<B, T> },
-): AppThunk<Promise<void>>;
+): AppThunk<Promise<Outcome>>;
 export function serverAction<B extends FulfilledBase, T>(
   call: ServerCall<B, T> & { read?: Reader<B, T> },
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<Outcome>> {
   const { base, failure, send, anyCode, quiet, rejects, rejection } = call;
   const reject = () =>
     rejection === undefined
       ? { type: REJECTED(base) }
       : { type: REJECTED(base), payload: rejection };
   // past the signature the payload's type is checked; here it is only passed on
-  const read: (object: T, api: Api & { dispatch: Dispatch }) => unknown =
-    call.read ?? ((object) => object);
+  const read: (object: T, api: ReaderApi) => unknown = call.read ?? ((object) => object);
   return async (dispatch, getState) => {
     const api = apiOf(getState);
     if (!quiet) dispatch({ type: PENDING(base) });
     try {
       const { data } = await send(api);
       if (anyCode || data.code === SUCCESS) {
-        const payload = await read(data.object, { ...api, dispatch });
+        const payload = await read(data.object, { ...api, dispatch, getState });
         dispatch(
           payload === undefined ? { type: FULFILLED(base) } : { type: FULFILLED(base), payload },
         );
       } else if (rejects) {
         dispatch(reject());
       }
+      return data.code === SUCCESS ? TAKEN : { ok: false, code: data.code };
     } catch (e) {
       error(failure, e);
       if (rejects === 'always') dispatch(reject());
+      return UNANSWERED;
     }
   };
 }

@@ -27,7 +27,7 @@ const failures: [string, Reply][] = [
 ];
 
 describe('route lists and categories (GET)', () => {
-  const cases: [string, () => AppThunk<Promise<void>>, string, string, string][] = [
+  const cases: [string, () => AppThunk<Promise<unknown>>, string, string, string][] = [
     [
       'getRotasProximas()',
       () => getRotasProximas(),
@@ -67,7 +67,7 @@ describe('route lists and categories (GET)', () => {
 
   it.each(cases)('%s: request, phases, result', async (_n, make, path, expected, base) => {
     h.server.respond(() => ok(ROUTES));
-    await expect(h.store.dispatch(make())).resolves.toBeUndefined();
+    await expect(h.store.dispatch(make())).resolves.toEqual({ ok: true });
     expect(h.server.requests.map((r) => [r.method, r.path, r.params])).toEqual([
       ['GET', at(path), expected],
     ]);
@@ -91,7 +91,7 @@ describe('route lists and categories (GET)', () => {
     });
   });
 
-  const distinct: [string, () => AppThunk<Promise<void>>, string][] = [
+  const distinct: [string, () => AppThunk<Promise<unknown>>, string][] = [
     ['getRotasProximas', () => getRotasProximas(), 'ROTAS_PROXIMAS'],
     ['getRotasRecomendadas', () => getRotasRecomendadas(), 'ROTAS_RECOMENDADAS'],
     ['getListInteresses', () => getListInteresses(), 'GET_CATEGORIES'],
@@ -102,7 +102,7 @@ describe('route lists and categories (GET)', () => {
     ),
   )('%s after %s: pending only', async (_n, what, make, base, reply) => {
     h.server.respond(() => reply);
-    await expect(h.store.dispatch(make())).resolves.toBeUndefined();
+    await expect(h.store.dispatch(make())).resolves.toMatchObject({ ok: false });
     expect(h.types()).toEqual([`${base}_PENDING`]);
     expect(h.logged.length).toBe(what === 'a refusal' ? 0 : 1);
   });
@@ -154,7 +154,7 @@ describe('following a route', () => {
 
   it.each(cases)('%s: the body, fulfilled with the object', async (_n, act, path, type) => {
     h.server.respond(() => ok({ id: 55 }));
-    await expect(h.store.dispatch(act(55))).resolves.toBeUndefined();
+    await expect(h.store.dispatch(act(55))).resolves.toEqual({ ok: true });
     const [req] = h.server.requests;
     expect([req.method, req.path]).toEqual(['POST', at(path)]);
     expect(req.json).toEqual({ token: 'tok', id: 7, num: 55, contextoTO: plainContext() });
@@ -174,7 +174,7 @@ describe('following a route', () => {
 
   it.each(cases)('%s: a failed request is logged, nothing dispatched', async (_n, act) => {
     h.server.respond(() => ({ status: 500 }));
-    await expect(h.store.dispatch(act(55))).resolves.toBeUndefined();
+    await expect(h.store.dispatch(act(55))).resolves.toEqual({ ok: false, code: null });
     expect(h.types()).toEqual([]);
     expect(h.logged).toHaveLength(1);
   });

@@ -11,7 +11,7 @@ import {
 
 import { get } from '../client';
 import { asList, type CategoryTO, type MissionTO, type PersonMissionTO } from '../records';
-import { searchFields, serverAction } from './request';
+import { searchFields, serverAction, type Outcome } from './request';
 
 export { checkInContent, getConteudosRota, getRotas, TOO_FAR_MESSAGE } from './routesPlaces';
 export { insertCommentRota, removeCommentRota, type RouteComment } from './comments';
@@ -52,7 +52,7 @@ export const getRotasRecomendadas = (latitude = DEFAULT_LATITUDE, longitude = DE
   });
 
 export const searchRotas =
-  (text = '', person?: number | null, second = 10, third = 1): AppThunk<Promise<void>> =>
+  (text = '', person?: number | null, second = 10, third = 1): AppThunk<Promise<Outcome>> =>
   (dispatch) => {
     // an empty search clears the old results before the server answers
     if (text === '') dispatch(fulfilled(SEARCH_ROTAS, []));

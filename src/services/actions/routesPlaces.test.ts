@@ -163,7 +163,7 @@ describe('getRotas', () => {
     ],
   ] as const)('with %s: pending only', async (_n, responder, logged) => {
     h.server.respond(responder);
-    await expect(h.store.dispatch(getRotas())).resolves.toBeUndefined();
+    await expect(h.store.dispatch(getRotas())).resolves.toMatchObject({ ok: false });
     expect(h.types()).toEqual(['GET_MISSIONS_PENDING']);
     expect(h.store.getState().feedReducer.rotasRefreshing).toBe(true);
     expect(h.logged).toHaveLength(logged);
@@ -221,7 +221,7 @@ describe('getConteudosRota', () => {
     ],
   ] as const)('with %s', async (_n, responder, types, loading, logged) => {
     h.server.respond(responder);
-    await expect(h.store.dispatch(getConteudosRota(55))).resolves.toBeUndefined();
+    await expect(h.store.dispatch(getConteudosRota(55))).resolves.toMatchObject({ ok: false });
     expect(h.types()).toEqual(types);
     expect(h.store.getState().feedReducer.conteudosRotaLoading).toBe(loading);
     expect(h.logged).toHaveLength(logged);
@@ -239,6 +239,7 @@ describe('checkInContent', () => {
     ['another code', refuse(3), GENERAL, [], 0],
     ['a failed request', { status: 500 }, GENERAL, [], 1],
     ['an unreadable answer', { raw: 'not json' }, GENERAL, [], 1],
+    ['no server behind the proxy', { status: 503 }, translate('precisaConexao'), [], 1],
   ] as [string, Reply, string | undefined, string[], number][])(
     '%s',
     async (_n, reply, message, types, logged) => {

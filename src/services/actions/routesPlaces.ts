@@ -8,7 +8,7 @@ import {
   fulfilled,
 } from '@/store/actionTypes';
 
-import { get, SUCCESS } from '../client';
+import { get, isUnreachable, SUCCESS } from '../client';
 import { error } from '../log';
 import {
   asList,
@@ -98,7 +98,7 @@ export const getConteudosRota = (routeId: number, person?: number | null, third 
 
 /**
  * The server judges the distance; gives back the refusal to show, or nothing on success.
- * Any other failure gives the general error text, since the screen reads nothing as success.
+ * Any other failure gives a text too, since the screen reads nothing as success.
  */
 export const checkInContent =
   (placeId: number): AppThunk<Promise<string | undefined>> =>
@@ -112,6 +112,7 @@ export const checkInContent =
       if (data.code === TOO_FAR) return TOO_FAR_MESSAGE;
     } catch (e) {
       error('checkInContent failed', e);
+      if (isUnreachable(e)) return translate('precisaConexao');
     }
     return translate('algoDeuErrado');
   };

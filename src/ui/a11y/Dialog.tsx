@@ -1,9 +1,12 @@
-import { useEffect, type ReactNode } from 'react';
-import { Modal, type ModalProps } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Modal, Platform, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { useEscapeKey, useSwallowEscapeRelease } from './escape';
 import { focusTools } from './focus';
 import { useReducedMotion } from './preferences';
+
+// a dialog without controls holds the focus itself, and shows no ring round the whole screen
+const bodyMark: object = Platform.OS === 'web' ? { dataSet: { dialogBody: '' } } : {};
 
 export interface DialogProps extends Omit<ModalProps, 'visible' | 'onRequestClose'> {
   visible: boolean;
@@ -15,9 +18,10 @@ export interface DialogProps extends Omit<ModalProps, 'visible' | 'onRequestClos
 }
 
 /**
- * A modal dialog: named, it takes the focus and keeps it inside, closes on Escape and gives the
- * focus back to what opened it (the browser's Modal does these), and the app under it cannot be
- * reached while it shows. Its fade follows the system's reduced-motion setting.
+ * A modal dialog: named, it opens with the focus on its heading or else its first control (on
+ * itself when it has neither) and keeps it inside, closes on Escape and gives the focus back to
+ * what opened it (the browser's Modal does that), and the app under it cannot be reached while
+ * it shows. Its fade follows the system's reduced-motion setting.
  */
 export function Dialog({
   visible,
@@ -28,6 +32,7 @@ export function Dialog({
   ...modalProps
 }: DialogProps) {
   const reduceMotion = useReducedMotion();
+  const body = useRef<View>(null);
   // the dialog closes on the press of Escape, and neither the screens nor a drawer under it
   // hear the key (the browser's Modal would close only on its release, which the drawers heed too)
   useEscapeKey(onRequestClose, visible);
@@ -35,6 +40,16 @@ export function Dialog({
   useEffect(() => {
     if (!visible) return;
     return focusTools.holdAppInert();
+  }, [visible]);
+  useEffect(() => {
+    if (!visible) return;
+    const node = body.current;
+    // a field that focused itself keeps the focus
+    if (!focusTools.containsFocus(node) && !focusTools.focusHeadingInside(node)) {
+      if (!focusTools.focusFirstInside(node)) focusTools.moveFocus(node);
+    }
+    // Tab goes round the controls; the Modal's own trap would stop on the backdrop too
+    return focusTools.trapFocus(node);
   }, [visible]);
   return (
     <Modal
@@ -46,7 +61,11 @@ export function Dialog({
       aria-label={label}
       accessibilityViewIsModal
     >
-      {children}
+      <View ref={body} style={styles.body} onAccessibilityEscape={onRequestClose} {...bodyMark}>
+        {children}
+      </View>
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({ body: { flex: 1 } });

@@ -12,5 +12,8 @@ export const focusTools: FocusTools = {
   holdAppInert: () => () => {},
   rememberFocus: () => () => {},
   trapFocus: () => () => {},
+  containsFocus: () => false,
+  focusIsLost: () => false,
+  focusHeadingInside: () => false,
   focusFirstInside: () => false,
 };

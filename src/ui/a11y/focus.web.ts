@@ -18,6 +18,7 @@ function focus(el: HTMLElement) {
 }
 
 let inertHolds = 0;
+const traps: ((event: KeyboardEvent) => void)[] = [];
 
 export const focusTools: FocusTools = {
   moveFocus(node) {
@@ -62,7 +63,8 @@ export const focusTools: FocusTools = {
     const container = asElement(node);
     if (!container) return () => {};
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab') return;
+      // a dialog over a drawer: the newest trap holds the focus
+      if (event.key !== 'Tab' || traps[traps.length - 1] !== onKeyDown) return;
       const inside = focusables(container);
       if (inside.length === 0) return;
       const first = inside[0];
@@ -77,8 +79,28 @@ export const focusTools: FocusTools = {
         focus(first);
       }
     };
+    traps.push(onKeyDown);
     document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    return () => {
+      traps.splice(traps.indexOf(onKeyDown), 1);
+      document.removeEventListener('keydown', onKeyDown);
+    };
+  },
+
+  containsFocus(node) {
+    const container = asElement(node);
+    return !!container && container.contains(document.activeElement);
+  },
+
+  focusIsLost() {
+    return !document.activeElement || document.activeElement === document.body;
+  },
+
+  focusHeadingInside(node) {
+    const heading = asElement(node)?.querySelector('[role="heading"]');
+    if (!(heading instanceof HTMLElement) || heading.getClientRects().length === 0) return false;
+    focusTools.moveFocus(heading);
+    return true;
   },
 
   focusFirstInside(node) {

@@ -9,6 +9,12 @@ export interface FocusTools {
   rememberFocus(within?: unknown): () => void;
   /** Keeps Tab and Shift+Tab inside `node` until the returned release is called. */
   trapFocus(node: unknown): () => void;
+  /** Whether the keyboard focus is inside `node` (browsers; false on phones). */
+  containsFocus(node: unknown): boolean;
+  /** Whether the focus has fallen to the page, as when its control went or was disabled. */
+  focusIsLost(): boolean;
+  /** Focuses the heading inside `node`; false when it has none. */
+  focusHeadingInside(node: unknown): boolean;
   /** Focuses the first control inside `node`; false when it has none. */
   focusFirstInside(node: unknown): boolean;
 }

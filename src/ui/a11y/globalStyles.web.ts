@@ -13,6 +13,7 @@ const RULES = `
   }
 }
 [role="heading"][tabindex="-1"]:focus { outline: none; }
+[data-dialog-body]:focus { outline: none; }
 `;
 
 /** Browsers only: the page-wide rules for motion and focus. */

@@ -1,4 +1,5 @@
-export { useContrastColors, type ContrastColors } from './contrast';
+export { scrimUnder, useContrastColor, useContrastColors, type ContrastColors } from './contrast';
+export { Backdrop, type BackdropProps } from './Backdrop';
 export { Dialog, type DialogProps } from './Dialog';
 export { useEscapeKey } from './escape';
 export { focusTools } from './focus';
@@ -7,6 +8,10 @@ export { FocusPanel, type FocusPanelProps } from './FocusPanel';
 export { installAccessibilityStyles } from './globalStyles';
 export { IconButton, type IconButtonProps, type IconGlyph } from './IconButton';
 export { InertView, type InertViewProps } from './InertView';
+export { useListFocus, type ListFocus } from './listFocus';
 export { useMoreContrast, useReducedMotion } from './preferences';
 export { useScreenFocused } from './screenFocus';
 export { ScreenHeading, type ScreenHeadingProps } from './ScreenHeading';
+export { SHOWN_NAME_PARAM, useShownName } from './shownName';
+export { Toggle, ToggleGroup, type ToggleProps, type ToggleGroupProps } from './Toggle';
+export type { ToggleRole, ToggleValue } from './Toggle';

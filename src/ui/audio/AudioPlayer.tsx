@@ -1,5 +1,5 @@
 import { FontAwesome } from '@/ui/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '@/i18n';
@@ -14,6 +14,10 @@ export interface AudioPlayerProps {
   fileAudioName: string;
   /** the bar belongs to a screen that prepares a memory */
   creating?: boolean;
+  /** given, the cross of the creating bar takes the audio away */
+  onRemove?: () => void;
+  /** the play/pause button's, for a screen that moves the focus to the bar */
+  focusRef?: Ref<View>;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -34,6 +38,8 @@ const clock = (seconds: number) => {
 export function AudioPlayer({
   fileAudioName,
   creating = false,
+  onRemove,
+  focusRef,
   testID = 'audio-player',
   style,
 }: AudioPlayerProps) {
@@ -91,6 +97,7 @@ export function AudioPlayer({
   return (
     <View style={[styles.bar, style]} testID={testID}>
       <Pressable
+        ref={focusRef}
         onPress={toggle}
         accessibilityRole="button"
         accessibilityLabel={translate(playing ? 'pausarAudio' : 'tocarAudio')}
@@ -111,11 +118,23 @@ export function AudioPlayer({
         testID={`${testID}-slider`}
         style={[styles.slider, { right: creating ? 35 : 10 }]}
       />
-      {creating && !playing && (
-        <View style={styles.remove} testID={`${testID}-times`}>
-          <FontAwesome name="times" size={16} color={colors.darkRed} aria-hidden />
-        </View>
-      )}
+      {creating &&
+        !playing &&
+        (onRemove ? (
+          <Pressable
+            onPress={onRemove}
+            accessibilityRole="button"
+            accessibilityLabel={translate('removerAudio')}
+            testID={`${testID}-remove`}
+            style={styles.remove}
+          >
+            <FontAwesome name="times" size={16} color={colors.darkRed} aria-hidden />
+          </Pressable>
+        ) : (
+          <View style={styles.remove} testID={`${testID}-times`}>
+            <FontAwesome name="times" size={16} color={colors.darkRed} aria-hidden />
+          </View>
+        ))}
     </View>
   );
 }

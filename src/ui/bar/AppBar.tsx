@@ -13,7 +13,9 @@ import {
 
 import { translate } from '@/i18n';
 
+import { scrimUnder, useContrastColor } from '../a11y/contrast';
 import { useEscapeKey } from '../a11y/escape';
+import { useMoreContrast } from '../a11y/preferences';
 import { ScreenHeading } from '../a11y/ScreenHeading';
 import { useScreenFocused } from '../a11y/screenFocus';
 import { AppText } from '../controls/AppText';
@@ -81,8 +83,13 @@ export function AppBar({
   const unread = useUnreadCount();
   // Android opens the notifications drawer from nowhere; elsewhere it is next to the menu
   const showBell = bell ?? (bars && Platform.OS !== 'android');
-  const { titulo, corFont, fontSize = 20 } = customAppBar;
+  const { titulo, fontSize = 20 } = customAppBar;
+  const corFont = useContrastColor()(customAppBar.corFont);
   const picture = bgImageColor === undefined ? undefined : pictures[bgImageColor];
+  // under more contrast a veil goes between the title and a picture: the bar's own, or the one
+  // a bar without a background lets show through
+  const scrim =
+    useMoreContrast() && (picture || backgroundColor === undefined) ? scrimUnder(corFont) : null;
   const barStyle = [styles.bar, { backgroundColor }, style];
   // Escape goes where the back arrow goes
   useEscapeKey(back, useScreenFocused());
@@ -97,6 +104,7 @@ export function AppBar({
           testID={`${testID}-picture`}
         />
       )}
+      {scrim && <View style={[StyleSheet.absoluteFill, { backgroundColor: scrim }]} />}
       <View style={styles.left}>
         {bars && (
           <BarIcon

@@ -67,4 +67,16 @@ describe('DateField in a browser', () => {
     expect(onChange.mock.calls).toEqual([['05/03/1990']]);
     expect(screen.getByTestId('birth').props.value).toBe('05/03/1990');
   });
+
+  it('takes a date typed day first, and tells "" once the typed text is no whole date', async () => {
+    const onChange = jest.fn();
+    await renderField(<WebDateField placeholder="Data" onChange={onChange} testID="birth" />);
+    const field = screen.getByTestId('birth');
+    for (const typed of ['2', '2005', '20051996', '20/05/199', '31021996', '01021996']) {
+      fireEvent.changeText(field, typed);
+    }
+    expect(screen.getByTestId('birth').props.value).toBe('01/02/1996');
+    // told each change between a date and none, never the same twice
+    expect(onChange.mock.calls).toEqual([['20/05/1996'], [''], ['01/02/1996']]);
+  });
 });

@@ -8,15 +8,18 @@ import { inputTextStyle } from './UnderlinedInput';
 
 interface DateFieldViewProps extends Omit<DateFieldProps, 'onChange'> {
   text: string;
+  /** With it the date can be typed (the browser's keyboard users); else the field only shows it. */
+  onChangeText?: (text: string) => void;
   /** Without it the field is not pressable: the overlay takes the taps. */
   onOpen?: () => void;
   /** Drawn over the field, e.g. the browser's own date input. */
   overlay?: ReactNode;
 }
 
-/** The read-only look of a date field: the date, a calendar icon and a line under both. */
+/** The look of a date field: the date, a calendar icon and a line under both. */
 export function DateFieldView({
   text,
+  onChangeText,
   onOpen,
   overlay,
   containerStyle,
@@ -31,13 +34,14 @@ export function DateFieldView({
 }: DateFieldViewProps) {
   const field = (
     <>
-      {/* the input only shows the text; taps belong to the pressable or the overlay */}
+      {/* taps belong to the pressable or the overlay; keys to a field that takes typing */}
       <View style={styles.shownText}>
         <TextInput
           {...inputProps}
           testID={testID}
           value={text}
-          editable={false}
+          editable={onChangeText !== undefined}
+          onChangeText={onChangeText}
           placeholder={placeholder}
           placeholderTextColor={placeholderTextColor ?? color}
           style={[inputTextStyle.input, style]}

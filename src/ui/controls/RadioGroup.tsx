@@ -1,6 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { Children, createContext, isValidElement, useContext, type ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
   View,
   type ColorValue,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Toggle, ToggleGroup } from '../a11y/Toggle';
 import { colors } from '../theme';
 import { AppText } from './AppText';
 
@@ -24,7 +24,7 @@ interface RadioContextValue {
 
 const RadioContext = createContext<RadioContextValue | null>(null);
 
-export interface RadioGroupProps extends ViewProps {
+export interface RadioGroupProps extends Omit<ViewProps, 'role'> {
   /** The selected value; compared by kind as well (0 is not ""). */
   value?: RadioValue;
   onChange?: (value: RadioValue) => void;
@@ -36,6 +36,15 @@ export interface RadioGroupProps extends ViewProps {
   children?: ReactNode;
 }
 
+// the options' values in their order, for the arrow keys
+const valuesOf = (children: ReactNode): RadioValue[] =>
+  Children.toArray(children).flatMap((child) =>
+    isValidElement<Partial<RadioButtonProps>>(child) && child.props.value !== undefined
+      ? [child.props.value]
+      : [],
+  );
+
+/** One Tab stop: the arrow keys move the choice, Space chooses. */
 export function RadioGroup({
   value,
   onChange,
@@ -47,9 +56,9 @@ export function RadioGroup({
 }: RadioGroupProps) {
   return (
     <RadioContext.Provider value={{ value, onChange, primaryColor, accentColor, iconPosition }}>
-      <View accessibilityRole="radiogroup" {...viewProps}>
+      <ToggleGroup role="radiogroup" values={valuesOf(children)} selected={value} {...viewProps}>
         {children}
-      </View>
+      </ToggleGroup>
     </RadioContext.Provider>
   );
 }
@@ -88,18 +97,19 @@ export function RadioButton({ value, text, style, testID }: RadioButtonProps) {
   );
 
   return (
-    <Pressable
-      onPress={() => group.onChange?.(value)}
+    <Toggle
       role="radio"
+      checked={selected}
+      value={value}
+      onPress={() => group.onChange?.(value)}
       aria-label={text}
-      aria-checked={selected}
       testID={testID}
       style={[styles.option, style]}
     >
       {labelAtLeft && label}
       {ring}
       {!labelAtLeft && label}
-    </Pressable>
+    </Toggle>
   );
 }
 

@@ -3,6 +3,7 @@ import {
   Image,
   StyleSheet,
   View,
+  type ColorValue,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
@@ -11,6 +12,8 @@ import {
 export interface ScreenBackgroundProps {
   source: ImageSourcePropType;
   children?: ReactNode;
+  /** a veil over the picture, under the children */
+  scrim?: ColorValue;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -20,10 +23,17 @@ export interface ScreenBackgroundProps {
  * picture takes the box's size: left to itself, a browser lays it out at the picture's own
  * width, and the page grows wider than the window.
  */
-export function ScreenBackground({ source, children, testID, style }: ScreenBackgroundProps) {
+export function ScreenBackground({
+  source,
+  children,
+  scrim,
+  testID,
+  style,
+}: ScreenBackgroundProps) {
   return (
     <View style={[styles.box, style]} testID={testID}>
       <Image source={source} resizeMode="cover" style={styles.picture} />
+      {scrim !== undefined && <View style={[styles.picture, { backgroundColor: scrim }]} />}
       {children}
     </View>
   );

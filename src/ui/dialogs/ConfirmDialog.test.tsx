@@ -25,7 +25,7 @@ describe('ConfirmDialog', () => {
     expect(screen.getByText('Tem certeza?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('OK'));
     fireEvent.press(screen.getByText('CANCELAR'));
-    fireEvent.press(screen.getByTestId('confirm-dialog-backdrop'));
+    fireEvent.press(screen.getByTestId('confirm-dialog-backdrop', { includeHiddenElements: true }));
     fireEvent.press(screen.getByText('Tem certeza?'));
     expect(onActionResult.mock.calls).toEqual([[true], [false], [false]]);
   });
@@ -55,7 +55,7 @@ describe('ConfirmDialog', () => {
     );
     expect(screen.queryByText('OK')).toBeNull();
     expect(screen.queryByText('CANCELAR')).toBeNull();
-    fireEvent.press(screen.getByTestId('confirm-dialog-backdrop'));
+    fireEvent.press(screen.getByTestId('confirm-dialog-backdrop', { includeHiddenElements: true }));
     expect(onActionResult).toHaveBeenCalledWith(false);
 
     rerender(

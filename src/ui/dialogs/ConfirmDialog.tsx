@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '@/i18n';
 
+import { Backdrop } from '../a11y/Backdrop';
 import { Dialog } from '../a11y/Dialog';
 
 import { CancelButton, ConfirmButton, dialogPalette } from './DialogButtons';
@@ -45,13 +46,9 @@ export function ConfirmDialog({
       onRequestClose={() => onActionResult(false)}
     >
       <View style={styles.layer}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
+        <Backdrop
           onPress={() => onActionResult(false)}
-          accessibilityLabel={translate('fechar')}
-          accessibilityRole="button"
-          // the dialog's own cancel button is the keyboard's way out
-          focusable={false}
+          style={styles.backdrop}
           testID={`${testID}-backdrop`}
         />
         <View style={[styles.box, { height: height || 200 }, style]} testID={testID}>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useMoreContrast } from '../a11y/preferences';
+import { useContrastColor } from '../a11y/contrast';
 import { MaterialIcons } from '../icons';
 import { AppText } from '../controls/AppText';
 
@@ -13,12 +13,6 @@ export const dialogPalette = {
   pressed: '#6C72C1',
   backdrop: 'rgba(0,0,0,0.4)',
 } as const;
-
-// under the more-contrast setting the white captions need darker buttons (4.5:1 and over)
-const moreContrastButtons: Record<string, string> = {
-  [dialogPalette.cancel]: '#B52A35',
-  [dialogPalette.ok]: '#1E6B55',
-};
 
 export interface DialogButtonProps {
   onPress?: () => void;
@@ -48,7 +42,8 @@ function DialogButton({
   testID,
   style,
 }: DialogButtonProps & ButtonLook) {
-  const background = (useMoreContrast() && moreContrastButtons[color]) || color;
+  // under more contrast the white captions need darker buttons (4.5:1 and over)
+  const background = useContrastColor()(color);
   return (
     <Pressable
       onPress={onPress}

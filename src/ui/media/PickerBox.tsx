@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { translate } from '@/i18n';
-
+import { Backdrop } from '../a11y/Backdrop';
 import { Dialog } from '../a11y/Dialog';
 
 import { AppText } from '../controls/AppText';
@@ -43,13 +42,7 @@ export function PickerBox({
   return (
     <Dialog visible={visible} label={label} onRequestClose={onClose} onDismiss={onDismiss}>
       <View style={styles.layer}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={translate('fechar')}
-          testID={`${testID}-backdrop`}
-        />
+        <Backdrop onPress={onClose} style={styles.backdrop} testID={`${testID}-backdrop`} />
         <View style={styles.box} testID={testID}>
           <Choice {...left} />
           <View style={styles.divider} />

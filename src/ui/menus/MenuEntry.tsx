@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../controls/AppText';
 import { MaterialIcons } from '../icons';
 import { colors } from '../theme';
+import { useMenuChoice } from './OptionsMenu';
 import { PlainButton } from './PlainButton';
 
 export interface MenuEntryProps {
@@ -14,10 +15,11 @@ export interface MenuEntryProps {
 
 /** One entry of an options menu: its icon and its name. */
 export function MenuEntry({ icon, text, onPress, testID }: MenuEntryProps) {
+  const choose = useMenuChoice();
   return (
     <PlainButton
       color={colors.pinkLight}
-      onPress={onPress}
+      onPress={() => choose(onPress)}
       accessibilityLabel={text}
       testID={testID}
     >

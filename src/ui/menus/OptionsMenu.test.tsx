@@ -60,7 +60,7 @@ describe('OptionsMenu', () => {
     await render(<Menu onEdit={jest.fn()} />);
     fireEvent(screen.getByTestId('options-menu'), 'pressIn', touchAt(300, 200));
     act(() => jest.advanceTimersByTime(120));
-    fireEvent.press(screen.getByTestId('options-menu-outside'));
+    fireEvent.press(screen.getByTestId('options-menu-outside', { includeHiddenElements: true }));
     act(() => jest.advanceTimersByTime(50));
     expect(popupStyle().height).toBeLessThan(70);
     expect(popupStyle().height).toBeGreaterThan(0);

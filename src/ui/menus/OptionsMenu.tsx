@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -14,6 +14,7 @@ import {
 import { translate } from '@/i18n';
 
 import { FontAwesome } from '../icons';
+import { Backdrop } from '../a11y/Backdrop';
 import { Dialog } from '../a11y/Dialog';
 import { useReducedMotion } from '../a11y/preferences';
 import { colors } from '../theme';
@@ -28,8 +29,27 @@ export interface OptionsMenuProps extends Omit<PressableProps, 'style' | 'childr
   style?: StyleProp<ViewStyle>;
 }
 
-// the browser's Pressable waits 50 ms before a press starts; the menu opens on touch start
-const pressInAtOnce: object = Platform.OS === 'web' ? { delayPressIn: 0 } : {};
+// the browser's Pressable waits 50 ms before a press starts; the menu opens on touch start. Opened
+// by Enter, the key's click would land on the first entry, which has the focus by then
+const pressInAtOnce: object =
+  Platform.OS === 'web'
+    ? {
+        delayPressIn: 0,
+        onKeyDown: (event: { key: string; preventDefault(): void }) => {
+          if (event.key === 'Enter' || event.key === ' ') event.preventDefault();
+        },
+      }
+    : {};
+
+const MenuChoice = createContext<((action: () => void) => void) | null>(null);
+
+/**
+ * What an entry's press runs: inside a menu, the menu closes first and the entry's action runs
+ * once it has gone, so that the focus can move to what the action opens.
+ */
+export function useMenuChoice(): (action: () => void) => void {
+  return useContext(MenuChoice) ?? ((action) => action());
+}
 
 const MENU_WIDTH = 100;
 const MENU_HEIGHT = 70;
@@ -47,6 +67,9 @@ export function OptionsMenu({
   const [position, setPosition] = useState({ x: 0, y: 0 });
   const [height] = useState(() => new Animated.Value(0));
   const reduceMotion = useReducedMotion();
+  const icon = useRef<View>(null);
+  // the chosen entry's action, run once the menu has gone (browsers)
+  const chosen = useRef<(() => void) | null>(null);
 
   const animateTo = (toValue: number, then?: () => void) =>
     Animated.timing(height, {
@@ -56,13 +79,33 @@ export function OptionsMenu({
     }).start(then);
 
   const open = (e: GestureResponderEvent) => {
-    setPosition({ x: e.nativeEvent.pageX - MENU_WIDTH, y: e.nativeEvent.pageY });
+    const { pageX, pageY } = e.nativeEvent;
+    if (typeof pageX === 'number' && typeof pageY === 'number') {
+      setPosition({ x: pageX - MENU_WIDTH, y: pageY });
+    } else {
+      // opened by a key: no touch point, the menu hangs under the icon
+      icon.current?.measureInWindow((x, y, width, height) =>
+        setPosition({ x: x + width - MENU_WIDTH, y: y + height }),
+      );
+    }
     setShowMenu(true);
     animateTo(MENU_HEIGHT);
   };
   // closing through an entry keeps the height, so the next opening starts from it
   const closeAtOnce = () => setShowMenu(false);
   const closeAnimated = () => animateTo(0, () => setShowMenu(false));
+  const choose = (action: () => void) => {
+    closeAtOnce();
+    // the browser's Modal gives the focus back to the icon as it goes, after which the action
+    // may move it on (to the field that "Editar" opens)
+    if (Platform.OS === 'web') chosen.current = action;
+    else action();
+  };
+  const runChosen = () => {
+    const action = chosen.current;
+    chosen.current = null;
+    action?.();
+  };
   // captured on phones: the entries' press handlers stop the touch from bubbling; in the browser
   // an entry presses on the click after the pointer is lifted, so close once that has run
   const onRelease =
@@ -73,6 +116,7 @@ export function OptionsMenu({
   return (
     <>
       <Pressable
+        ref={icon}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         testID={testID}
@@ -88,21 +132,16 @@ export function OptionsMenu({
         label={accessibilityLabel}
         animationType="none"
         onRequestClose={closeAnimated}
+        onDismiss={runChosen}
       >
         <View style={styles.layer}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={closeAnimated}
-            accessibilityLabel={translate('fechar')}
-            focusable={false}
-            testID={`${testID}-outside`}
-          />
+          <Backdrop onPress={closeAnimated} testID={`${testID}-outside`} />
           <Animated.View
             {...onRelease}
             testID={`${testID}-popup`}
             style={[styles.menu, { left: position.x, top: position.y, height }]}
           >
-            {children}
+            <MenuChoice.Provider value={choose}>{children}</MenuChoice.Provider>
           </Animated.View>
         </View>
       </Dialog>

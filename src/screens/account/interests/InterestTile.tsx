@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '@/i18n';
-import { useContrastColors } from '@/ui/a11y/contrast';
+import { Toggle, useContrastColors } from '@/ui/a11y';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
@@ -22,11 +22,11 @@ export function InterestTile({ entry, look, onPress, style }: InterestTileProps)
   const fore = pressed ? palette.preferenciaLightColor : palette.preferenciaDarColor;
   const back = pressed ? palette.preferenciaDarColor : palette.preferenciaLightColor;
   return (
-    <Pressable
-      onPress={() => onPress(entry.interesse)}
+    <Toggle
       role="checkbox"
+      checked={pressed}
+      onPress={() => onPress(entry.interesse)}
       aria-label={title}
-      aria-checked={pressed}
       testID={`interest-${entry.interesse}`}
       style={[styles.tile, { backgroundColor: back }, style]}
     >
@@ -34,7 +34,7 @@ export function InterestTile({ entry, look, onPress, style }: InterestTileProps)
       <AppText style={[styles.title, { color: fore }]}>{title}</AppText>
       {/* cream on cream while not selected */}
       <Image source={require('../../../assets/checkmark.png')} style={styles.check} aria-hidden />
-    </Pressable>
+    </Toggle>
   );
 }
 

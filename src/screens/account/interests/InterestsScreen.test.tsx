@@ -131,7 +131,7 @@ describe('InterestsScreen signing up', () => {
       fireEvent.press(screen.getByTestId('interests-confirm'));
       expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
 
-      fireEvent.press(screen.getByTestId(answer));
+      fireEvent.press(screen.getByTestId(answer, { includeHiddenElements: true }));
       expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
       expect(requestsTo('/PersonTO/create')).toEqual([]);
     },
@@ -197,7 +197,9 @@ describe('InterestsScreen editing', () => {
     expect(requestsTo('/PersonTO/edit')[0].json).toMatchObject({
       object: { id: 7, listCategoryStr: ['Dança', 'Museus', 'Teatro'] },
     });
-    fireEvent.press(screen.getByTestId('interests-dialog-backdrop'));
+    fireEvent.press(
+      screen.getByTestId('interests-dialog-backdrop', { includeHiddenElements: true }),
+    );
     expect(screen.queryByText(success)).toBeNull();
   });
 

@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { useContrastColors } from '@/ui/a11y/contrast';
+import { useContrastColor, useContrastColors } from '@/ui/a11y/contrast';
 import { register, updateUser } from '@/services/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { inPlace } from '@/store/inPlace';
@@ -16,6 +16,7 @@ import { useAccountNavigation } from '../navigation';
 import { InterestsDialog, type InterestsDialogKind } from './InterestsDialog';
 import { InterestsGrid } from './InterestsGrid';
 import { SearchOverlay } from '@/screens/memories/search';
+import { goBackOrHome, type Navigation } from '@/screens/memories/search/openChoice';
 
 import { splitName } from './interests';
 import { SelectedStrip } from './SelectedStrip';
@@ -32,6 +33,7 @@ export function InterestsScreen() {
   const [dialog, setDialog] = useState<InterestsDialogKind | null>(null);
   const toast = useRef<ToastHandle>(null);
   const palette = useContrastColors();
+  const fill = useContrastColor();
   const { isLoggedIn, listCategoryStr: working } = auth;
 
   const registerUser = async () => {
@@ -81,7 +83,10 @@ export function InterestsScreen() {
           fontSize: isLoggedIn ? 17 : 15,
         }}
         bgImageColor="roxo"
-        back={() => navigation.goBack()}
+        // the side menu's entry, reloaded, has nothing to go back to
+        back={() =>
+          isLoggedIn ? goBackOrHome(navigation as unknown as Navigation) : navigation.goBack()
+        }
         search={isLoggedIn ? SearchOverlay : undefined}
         testID="interests-appbar"
       />
@@ -111,7 +116,7 @@ export function InterestsScreen() {
           underlayColor={colors.preferenciaDarColor}
           accessibilityLabel={translate('CONFIRMAR')}
           testID="interests-save"
-          style={styles.save}
+          style={[styles.save, { backgroundColor: fill(colors.btConfirmInteresses) }]}
         />
       )}
       <Toast
@@ -142,7 +147,6 @@ const styles = StyleSheet.create({
     bottom: 20,
     left: '50%',
     marginLeft: -screenUnits(12.5),
-    backgroundColor: colors.btConfirmInteresses,
   },
   busy: {
     position: 'absolute',

@@ -39,6 +39,7 @@ export function FirstPage({ width, onSubmit }: SignUpPageProps) {
       <DateField
         placeholder={translate('dataNascimento')}
         onChange={(date) => dispatch(handleChange('dateSignUp', date))}
+        onSubmitEditing={onSubmit}
         containerStyle={styles.spaced}
         testID="signup-birth"
       />

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { translate } from '@/i18n';
-import { InertView } from '@/ui/a11y/InertView';
+import { focusTools, InertView } from '@/ui/a11y';
 import { useAppSelector } from '@/store';
 import { FixedContainer, ScrollContainer } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
@@ -39,8 +39,16 @@ export function SignUpScreen() {
   const carousel = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const toast = useRef<ToastHandle>(null);
+  const secondPage = useRef<View>(null);
+  // the button or Enter moved on: the keyboard's focus goes along, not to the page
+  const focusSecondPage = useRef(false);
 
   useEffect(() => () => clearTimeout(settle.current ?? undefined), []);
+  useEffect(() => {
+    if (page !== 1 || !focusSecondPage.current) return;
+    focusSecondPage.current = false;
+    focusTools.focusFirstInside(secondPage.current);
+  }, [page]);
 
   const settleOn = (settled: number) => {
     if (settled === shown.current) return;
@@ -56,6 +64,7 @@ export function SignUpScreen() {
   };
 
   const next = () => {
+    focusSecondPage.current = true;
     carousel.current?.scrollTo({ x: pageWidth, animated: true });
     settleOn(1);
   };
@@ -87,7 +96,9 @@ export function SignUpScreen() {
               <FirstPage width={pageWidth} onSubmit={next} />
             </InertView>
             <InertView inert={page !== 1}>
-              <SecondPage width={pageWidth} onSubmit={submit} />
+              <View ref={secondPage}>
+                <SecondPage width={pageWidth} onSubmit={submit} />
+              </View>
             </InertView>
           </ScrollView>
         </ScrollContainer>

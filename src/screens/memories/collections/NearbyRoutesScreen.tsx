@@ -7,8 +7,10 @@ import { getCurrentPosition, type Position } from '@/platform/location';
 import { getRotasProximas } from '@/services/actions';
 import { warn } from '@/services/log';
 import type { MissionTO } from '@/services/records';
-import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { useAppDispatch, type RootState } from '@/store';
 import { selectNearbyRoutes } from '@/store/feedReducer';
+
+import { useOnReconnect } from '../../useOnReconnect';
 
 import { nearbyOf, openRouteDetail } from './routeCards';
 import { RouteCardList } from './RouteCardList';
@@ -50,30 +52,38 @@ export function NearbyRoutesScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const loading = useAppSelector((s) => s.feedReducer.rotasProximasLoading);
   const [rotas, setRotas] = useState<MissionTO[] | null>(null);
+  // the routes could not be fetched: said in place of the empty text
+  const [failed, setFailed] = useState(false);
   const waiting = useRef<Waiting>({ alive: false });
   const started = useRef(false);
+
+  const load = useCallback(async () => {
+    const run = waiting.current;
+    const position = await positionWhile(run);
+    if (!position) return;
+    const listed = (await dispatch(getRotasProximas(position.latitude, position.longitude))).ok;
+    if (!run.alive) return;
+    setFailed(!listed);
+    const reported = selectNearbyRoutes(store.getState());
+    setRotas(nearbyOf(reported, position));
+  }, [dispatch, store]);
 
   useEffect(() => {
     const run = waiting.current;
     run.alive = true;
     if (!started.current) {
       started.current = true;
-      void (async () => {
-        const position = await positionWhile(run);
-        if (!position) return;
-        await dispatch(getRotasProximas(position.latitude, position.longitude));
-        if (!run.alive) return;
-        const reported = selectNearbyRoutes(store.getState());
-        setRotas(nearbyOf(reported, position));
-      })();
+      void load();
     }
     return () => {
       run.alive = false;
       run.wake?.();
     };
-  }, [dispatch, store]);
+  }, [load]);
+
+  const retry = useCallback(() => void load(), [load]);
+  useOnReconnect(retry);
 
   const open = useCallback((rota: MissionTO) => openRouteDetail(navigation, rota), [navigation]);
 
@@ -81,9 +91,10 @@ export function NearbyRoutesScreen() {
     <RouteCardList
       titulo={translate('rotasProximas')}
       rotas={rotas ?? []}
-      loading={loading || rotas === null}
+      loading={rotas === null}
       emptyText={translate('semRotasProximas')}
       onOpen={open}
+      onRetry={failed ? retry : undefined}
       testID="nearby-routes"
       emptyTestID="nearby-empty"
       itemTestID="nearby-route"

@@ -12,6 +12,7 @@ import {
 import type { MissionTO } from '@/services/records';
 import { AppBar } from '@/ui/components';
 import { AppText } from '@/ui/controls';
+import { FailureNotice } from '@/ui/feedback/FailureNotice';
 import { PullToRefreshList } from '@/ui/lists';
 import { colors } from '@/ui/theme';
 
@@ -26,6 +27,8 @@ export interface RouteCardListProps {
   emptyText: string;
   onOpen: (rota: MissionTO) => void;
   onRefresh?: () => void;
+  /** given when the list could not be fetched: said in place of the empty text, and asked again */
+  onRetry?: () => void;
   /** the list's testID; the empty text's is "<emptyTestID>", a card's "<itemTestID>-<index>" */
   testID: string;
   emptyTestID: string;
@@ -41,6 +44,7 @@ export function RouteCardList({
   emptyText,
   onOpen,
   onRefresh,
+  onRetry,
   testID,
   emptyTestID,
   itemTestID,
@@ -63,7 +67,9 @@ export function RouteCardList({
     keyExtractor: (rota, index) => `${rota.id}-${index}`,
     renderItem,
     contentContainerStyle: styles.content,
-    ListEmptyComponent: (
+    ListEmptyComponent: onRetry ? (
+      <FailureNotice onRetry={onRetry} testID={`${testID}-error`} />
+    ) : (
       <AppText style={styles.empty} testID={emptyTestID}>
         {emptyText}
       </AppText>

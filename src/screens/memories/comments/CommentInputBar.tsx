@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import {
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -10,52 +12,81 @@ import {
 
 import { FontAwesome, MaterialIcons } from '@/ui/icons';
 import { translate } from '@/i18n';
-import { handleChange } from '@/services/actions';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { handleChange, type Outcome } from '@/services/actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
+import { AppText } from '@/ui/controls';
+import { colors } from '@/ui/theme';
 
 export interface CommentInputBarProps {
   /** posts the words as typed (untrimmed) */
-  onPost: (words: string) => Promise<void>;
+  onPost: (words: string) => Promise<Outcome>;
   /** after a post has finished, e.g. to scroll to the new comment */
   onPosted?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
-/** The bar at the bottom of a route or memory, bound to `commentText`. */
+// Enter in a browser posts and leaves the focus in the field, for the next comment
+const keepsFieldOnEnter = Platform.OS === 'web';
+
+/** The bar at the bottom of a route or memory, bound to `commentText`; Enter posts too. */
 export function CommentInputBar({ onPost, onPosted, style }: CommentInputBarProps) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const commentText = useAppSelector((s) => s.authReducer.commentText);
+  const [unsent, setUnsent] = useState(false);
 
-  const send = async () => {
-    Keyboard.dismiss();
+  const type = (text: string) => {
+    setUnsent(false);
+    dispatch(handleChange('commentText', text));
+  };
+
+  const send = async (byEnter = false) => {
+    if (!(byEnter && keepsFieldOnEnter)) Keyboard.dismiss();
     const words = commentText;
-    dispatch(handleChange('commentText', ''));
+    type('');
     if (words.trim() === '') return;
-    await onPost(words);
-    onPosted?.();
+    const outcome = await onPost(words);
+    if (outcome.ok) {
+      onPosted?.();
+      return;
+    }
+    // the words come back, unless something new was typed meanwhile
+    if (store.getState().authReducer.commentText === '')
+      dispatch(handleChange('commentText', words));
+    setUnsent(true);
   };
 
   return (
-    <View style={[styles.bar, style]}>
-      <View style={styles.square}>
-        <FontAwesome name="comment" size={20} color="grey" />
+    <View style={style}>
+      {unsent && (
+        <AppText style={styles.unsent} accessibilityRole="alert" testID="comment-unsent">
+          {translate('comentarioNaoEnviado')}
+        </AppText>
+      )}
+      <View style={styles.bar}>
+        <View style={styles.square}>
+          <FontAwesome name="comment" size={20} color="grey" />
+        </View>
+        <TextInput
+          value={commentText}
+          onChangeText={type}
+          style={styles.field}
+          accessibilityLabel={translate('comentario')}
+          onSubmitEditing={() => void send(true)}
+          blurOnSubmit={!keepsFieldOnEnter}
+          returnKeyType="send"
+          testID="comment-input"
+        />
+        <Pressable
+          onPress={() => void send()}
+          style={styles.send}
+          accessibilityRole="button"
+          accessibilityLabel={translate('ENVIAR')}
+          testID="comment-send"
+        >
+          <MaterialIcons name="send" size={20} color="grey" />
+        </Pressable>
       </View>
-      <TextInput
-        value={commentText}
-        onChangeText={(text) => dispatch(handleChange('commentText', text))}
-        style={styles.field}
-        accessibilityLabel={translate('comentario')}
-        testID="comment-input"
-      />
-      <Pressable
-        onPress={() => void send()}
-        style={styles.send}
-        accessibilityRole="button"
-        accessibilityLabel={translate('ENVIAR')}
-        testID="comment-send"
-      >
-        <MaterialIcons name="send" size={20} color="grey" />
-      </Pressable>
     </View>
   );
 }
@@ -77,4 +108,11 @@ const styles = StyleSheet.create({
   },
   field: { flex: 1, height: 30, backgroundColor: 'white', paddingHorizontal: 6 },
   send: { width: 36, height: 36, justifyContent: 'center', alignItems: 'center' },
+  unsent: {
+    backgroundColor: '#ECEFF0',
+    color: colors.markerRed,
+    fontSize: 13,
+    paddingHorizontal: 8,
+    paddingTop: 6,
+  },
 });

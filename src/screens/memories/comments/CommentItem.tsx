@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -10,10 +10,11 @@ import {
 } from 'react-native';
 
 import { DEFAULT_AVATAR } from '@/config';
-import { translate } from '@/i18n';
+import { translate, type TranslationKey } from '@/i18n';
 import { handleChange, setCommentToEdit } from '@/services/actions';
 import { readId } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { focusTools, useContrastColors } from '@/ui/a11y';
 import { ConfirmDialog, PlainButton } from '@/ui/components';
 import { AppText } from '@/ui/controls';
 import { appFontFamily } from '@/ui/fonts';
@@ -32,8 +33,9 @@ export interface CommentItemProps extends CommentOperations {
   /** the route or memory the comment belongs to */
   memoriaId: number;
   navigation: Navigation;
-  /** when given, shows the "deleted" message instead of the item, which may leave the list */
-  onDeleted?: () => void;
+  /** when given, shows what became of a deletion or an edit instead of the item, which may leave
+   * the list */
+  onMessage?: (text: TranslationKey) => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -44,21 +46,33 @@ export function CommentItem({
   removeComment,
   insertComment,
   navigation,
-  onDeleted,
+  onMessage,
   style,
 }: CommentItemProps) {
   const dispatch = useAppDispatch();
   const editing = useAppSelector((s) => s.feedReducer.commentToEdit) === item.totalComment;
   const editedComment = useAppSelector((s) => s.authReducer.editedComment) ?? '';
   const [showConfirmationDialog, setShowConfirmationDialog] = useState(false);
-  const [showMessageDialog, setShowMessageDialog] = useState(false);
+  const [message, setMessage] = useState<TranslationKey | null>(null);
+  const say = onMessage ?? setMessage;
+  // the edit field's pink needs a darker red under more contrast
+  const ink = { color: useContrastColors().darkRed };
   // the edit field opens where the comment was, often at the scroll area's foot
   const { ref: editRef, onLayout: onEditLayout } = useRevealed(editing);
+  // "Editar" leads to the field; the scroll area glides there by itself
+  useEffect(() => {
+    if (editing) focusTools.focusFirstInside(editRef.current);
+  }, [editing, editRef]);
 
-  // leaving the screen ends any edit
+  // leaving the screen ends the edit; another item that leaves the list (an edit taken back)
+  // does not
+  const wasEditing = useRef(editing);
+  useEffect(() => {
+    wasEditing.current = editing;
+  }, [editing]);
   useEffect(
     () => () => {
-      dispatch(setCommentToEdit(''));
+      if (wasEditing.current) dispatch(setCommentToEdit(''));
     },
     [dispatch],
   );
@@ -70,20 +84,29 @@ export function CommentItem({
     dispatch(setCommentToEdit(item.totalComment));
   };
 
+  // the new text first, then the old one out: a failure at either step leaves one comment, the
+  // old or the new, and the edit open with the words typed
   const saveEdit = async () => {
     const words = editedComment;
-    await removeComment(memoriaId, item.totalComment);
     // the edited comment keeps the date it was first posted with
-    await insertComment(memoriaId, words, commentDate(item.totalComment) || null);
+    const posted = await insertComment(memoriaId, words, commentDate(item.totalComment) || null);
+    if (!posted.ok) {
+      say('editarComentarioFalhou');
+      return;
+    }
+    if (!(await removeComment(memoriaId, item.totalComment)).ok) {
+      await removeComment(memoriaId, posted.text);
+      say('editarComentarioFalhou');
+      return;
+    }
     dispatch(setCommentToEdit(''));
   };
 
-  const onConfirm = (confirmed: boolean) => {
+  const onConfirm = async (confirmed: boolean) => {
     setShowConfirmationDialog(false);
     if (!confirmed) return;
-    void removeComment(memoriaId, item.totalComment);
-    if (onDeleted) onDeleted();
-    else setShowMessageDialog(true);
+    const removed = await removeComment(memoriaId, item.totalComment);
+    say(removed.ok ? 'comentarioDeletadoDialog' : 'excluirComentarioFalhou');
   };
 
   const name = authorLabel(item);
@@ -94,14 +117,14 @@ export function CommentItem({
         style={styles.left}
         onPress={openProfile}
         aria-hidden
-        focusable={false}
+        tabIndex={-1}
         testID={`comment-avatar-${item.id}`}
       >
         <Image source={{ uri: DEFAULT_AVATAR }} style={styles.avatar} />
       </Pressable>
       <View style={styles.right}>
         <Pressable onPress={openProfile} accessibilityRole="button" accessibilityLabel={name}>
-          <AppText style={styles.name} testID={`comment-author-${item.id}`}>
+          <AppText style={[styles.name, ink]} testID={`comment-author-${item.id}`}>
             {name}
           </AppText>
         </Pressable>
@@ -111,7 +134,7 @@ export function CommentItem({
               multiline
               value={editedComment}
               onChangeText={(text) => dispatch(handleChange('editedComment', text))}
-              style={styles.editField}
+              style={[styles.editField, ink]}
               accessibilityLabel={translate('Editar')}
               testID="comment-edit-input"
             />
@@ -127,7 +150,7 @@ export function CommentItem({
             </View>
           </View>
         ) : (
-          <AppText style={styles.words} testID={`comment-text-${item.id}`}>
+          <AppText style={[styles.words, ink]} testID={`comment-text-${item.id}`}>
             {item.comentario}
           </AppText>
         )}
@@ -143,35 +166,39 @@ export function CommentItem({
       </View>
       <ConfirmDialog
         visible={showConfirmationDialog}
-        onActionResult={onConfirm}
+        onActionResult={(ok) => void onConfirm(ok)}
         testID="comment-delete-dialog"
       >
         <View style={styles.message}>
           <AppText style={styles.messageText}>{translate('deleteCommentDialog')}</AppText>
         </View>
       </ConfirmDialog>
-      <DeletedMessage visible={showMessageDialog} onClose={() => setShowMessageDialog(false)} />
+      <CommentMessage text={message} onClose={() => setMessage(null)} />
     </View>
   );
 }
 
-export interface DeletedMessageProps {
-  visible: boolean;
+export interface CommentMessageProps {
+  /** null: closed */
+  text: TranslationKey | null;
   onClose: () => void;
 }
 
-/** The message-only dialog after a deletion; a touch outside closes it. */
-export function DeletedMessage({ visible, onClose }: DeletedMessageProps) {
+/** The message-only dialog after a deletion or an edit; a touch outside closes it. */
+export function CommentMessage({ text, onClose }: CommentMessageProps) {
   return (
     <ConfirmDialog
-      visible={visible}
+      visible={text !== null}
       onActionResult={onClose}
       height={180}
       hideButtons
-      testID="comment-deleted-dialog"
+      label={text ? translate(text) : undefined}
+      testID={
+        text === 'comentarioDeletadoDialog' ? 'comment-deleted-dialog' : 'comment-failed-dialog'
+      }
     >
       <View style={styles.message}>
-        <AppText style={styles.messageText}>{translate('comentarioDeletadoDialog')}</AppText>
+        <AppText style={styles.messageText}>{text ? translate(text) : ''}</AppText>
       </View>
     </ConfirmDialog>
   );

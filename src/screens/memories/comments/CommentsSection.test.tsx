@@ -98,7 +98,7 @@ describe('comments', () => {
     expect(await screen.findByText('perfil {"idUserGen":3}')).toBeOnTheScreen();
   });
 
-  it('an edit removes the stored text and posts the new words with the first date', async () => {
+  it('an edit posts the new words with the first date, then removes the stored text', async () => {
     await show();
     openMenu(0);
     fireEvent.press(screen.getByTestId('comment-edit'));
@@ -110,8 +110,8 @@ describe('comments', () => {
     await waitFor(() => expect(comments()).toEqual([THEIRS, edited]));
     expect(h.store.getState().feedReducer.commentToEdit).toBe('');
     expect(sent()).toEqual([
-      body('/MissionTO/uncomment', MINE),
       body('/MissionTO/comment', edited),
+      body('/MissionTO/uncomment', MINE),
     ]);
     expect(screen.queryByTestId('comment-edit-input')).toBeNull();
     expect(screen.getByTestId('comment-text-1')).toHaveTextContent('novo_,_texto_,_0');
@@ -126,14 +126,19 @@ describe('comments', () => {
     expect(screen.queryByText(translate('deleteCommentDialog'))).toBeNull();
     expect(h.server.requests).toEqual([]);
 
+    // choosing an entry closed the menu
+    expect(screen.queryByTestId('comment-delete')).toBeNull();
+    openMenu(0);
     fireEvent.press(screen.getByTestId('comment-delete'));
     fireEvent.press(screen.getByTestId('comment-delete-dialog-ok'));
-    expect(screen.getByText(translate('comentarioDeletadoDialog'))).toBeOnTheScreen();
-    await waitFor(() => expect(comments()).toEqual([THEIRS]));
+    expect(await screen.findByText(translate('comentarioDeletadoDialog'))).toBeOnTheScreen();
+    expect(comments()).toEqual([THEIRS]);
     expect(sent()).toEqual([body('/MissionTO/uncomment', MINE)]);
     // the message outlives the item that was deleted
     expect(screen.getByText(translate('comentarioDeletadoDialog'))).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('comment-deleted-dialog-backdrop'));
+    fireEvent.press(
+      screen.getByTestId('comment-deleted-dialog-backdrop', { includeHiddenElements: true }),
+    );
     expect(screen.queryByText(translate('comentarioDeletadoDialog'))).toBeNull();
   });
 
@@ -148,8 +153,9 @@ describe('comments', () => {
     const before = now();
     fireEvent.changeText(screen.getByTestId('comment-input'), ' a_,_b ');
     fireEvent.press(screen.getByTestId('comment-send'));
-    expect(screen.getByTestId('comment-input')).toHaveDisplayValue('');
     await waitFor(() => expect(comments()).toHaveLength(3));
+    // the field empties once the server has the comment
+    await waitFor(() => expect(screen.getByTestId('comment-input')).toHaveDisplayValue(''));
     const posted = comments()![2];
     expect(
       [before, now()].map((d) => `${USER_ID}_,_Ana Lima_,_${ROUTE_ID}_,_${d}_,_ a_,_b _,_0`),
@@ -162,5 +168,88 @@ describe('comments', () => {
     fireEvent.press(screen.getByTestId('comment-delete-dialog-ok'));
     await waitFor(() => expect(comments()).toEqual([MINE, THEIRS]));
     expect(sent()[1]).toEqual(body('/MissionTO/uncomment', posted));
+  });
+
+  it.each([
+    ['refused', { body: { code: 400, desc: 'no', object: null } }],
+    ['never answered', { status: 503, raw: '' }],
+  ])('a comment the server %s stays in the field, posted nowhere', async (_case, reply) => {
+    h.server.respond(() => reply);
+    await show();
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'ainda aqui');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await waitFor(() => expect(h.server.requests).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.getByTestId('comment-input')).toHaveDisplayValue('ainda aqui');
+    expect(comments()).toEqual([MINE, THEIRS]);
+  });
+});
+
+describe('a refused or unanswered comment request', () => {
+  const EDITED = `${USER_ID}_,_Ana Lima_,_${ROUTE_ID}_,_${D}_,_novo_,_0`;
+  // answers as told, by operation and text; anything else is taken
+  const answer = (refused: (path: string, str: string) => boolean) =>
+    h.server.respond((r) => {
+      const str = (r.json as { str: string }).str;
+      if (!refused(r.path, str)) return { body: { code: -1, desc: 'ok', object: str } };
+      return str === MINE ? { status: 500 } : { body: { code: 3, desc: 'no', object: null } };
+    });
+
+  async function saveEdit() {
+    await show();
+    openMenu(0);
+    fireEvent.press(screen.getByTestId('comment-edit'));
+    fireEvent.changeText(screen.getByTestId('comment-edit-input'), 'novo');
+    fireEvent.press(screen.getByTestId('comment-edit-ok'));
+  }
+
+  it.each([
+    ['its new words refused', (path: string) => path === at('/MissionTO/comment'), 1],
+    [
+      'the old text not removed',
+      (path: string, str: string) => path === at('/MissionTO/uncomment') && str === MINE,
+      3,
+    ],
+  ])(
+    'an edit with %s leaves the old comment alone, says so, and stays open',
+    async (_w, refused, requests) => {
+      answer(refused);
+      await saveEdit();
+      expect(await screen.findByText(translate('editarComentarioFalhou'))).toBeOnTheScreen();
+      expect(h.server.requests).toHaveLength(requests);
+      // the new one, if it was posted, is taken back
+      expect(comments()).toEqual([MINE, THEIRS]);
+      fireEvent.press(
+        screen.getByTestId('comment-failed-dialog-backdrop', { includeHiddenElements: true }),
+      );
+      expect(screen.getByTestId('comment-edit-input')).toHaveDisplayValue('novo');
+      if (requests === 3) expect(sent()[2]).toEqual(body('/MissionTO/uncomment', EDITED));
+    },
+  );
+
+  it('a deletion refused keeps the comment and says it was not deleted', async () => {
+    answer(() => true);
+    await show();
+    openMenu(0);
+    fireEvent.press(screen.getByTestId('comment-delete'));
+    fireEvent.press(screen.getByTestId('comment-delete-dialog-ok'));
+    expect(await screen.findByText(translate('excluirComentarioFalhou'))).toBeOnTheScreen();
+    expect(screen.queryByText(translate('comentarioDeletadoDialog'))).toBeNull();
+    expect(comments()).toEqual([MINE, THEIRS]);
+  });
+
+  it('a post that does not go through keeps the words in the field and says so', async () => {
+    answer(() => true);
+    await show();
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'olá');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    expect(await screen.findByTestId('comment-unsent')).toHaveTextContent(
+      translate('comentarioNaoEnviado'),
+    );
+    expect(screen.getByTestId('comment-input')).toHaveDisplayValue('olá');
+    expect(comments()).toEqual([MINE, THEIRS]);
+    // typing again takes the message away
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'olá!');
+    expect(screen.queryByTestId('comment-unsent')).toBeNull();
   });
 });

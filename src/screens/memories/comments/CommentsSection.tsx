@@ -1,4 +1,6 @@
 import { useMemo, useState } from 'react';
+
+import type { TranslationKey } from '@/i18n';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { sameId } from '@/services/records';
@@ -7,7 +9,7 @@ import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
 import type { Navigation } from '../search/openChoice';
-import { CommentItem, DeletedMessage } from './CommentItem';
+import { CommentItem, CommentMessage } from './CommentItem';
 import type { CommentOperations } from './commentOperations';
 import { parseComments } from '@/services/comments';
 
@@ -34,7 +36,7 @@ export function CommentsSection({
   const userId = useAppSelector((s) => s.authReducer.userId);
   const comments = useMemo(() => parseComments(listComment), [listComment]);
   // held here: a deleted item may leave the list before its message is read
-  const [showMessageDialog, setShowMessageDialog] = useState(false);
+  const [message, setMessage] = useState<TranslationKey | null>(null);
 
   return (
     <View style={style} testID="comments-section">
@@ -50,12 +52,12 @@ export function CommentsSection({
               removeComment={removeComment}
               insertComment={insertComment}
               navigation={navigation}
-              onDeleted={() => setShowMessageDialog(true)}
+              onMessage={setMessage}
             />
           ))}
         </>
       )}
-      <DeletedMessage visible={showMessageDialog} onClose={() => setShowMessageDialog(false)} />
+      <CommentMessage text={message} onClose={() => setMessage(null)} />
     </View>
   );
 }

@@ -5,6 +5,8 @@ import {
   insertCommentRota,
   removeCommentMemoria,
   removeCommentRota,
+  type Outcome,
+  type Posted,
 } from '@/services/actions';
 import type { ContentTO } from '@/services/records';
 import { useAppDispatch } from '@/store';
@@ -12,9 +14,9 @@ import { useAppDispatch } from '@/store';
 /** What a screen gives its comment items: the route's actions or the memory's. */
 export interface CommentOperations {
   /** takes the stored text out of the target's comments */
-  removeComment: (targetId: number, totalComment: string) => Promise<void>;
+  removeComment: (targetId: number, totalComment: string) => Promise<Outcome>;
   /** null date: the current date and time */
-  insertComment: (targetId: number, words: string, date: string | null) => Promise<void>;
+  insertComment: (targetId: number, words: string, date: string | null) => Promise<Posted>;
 }
 
 export function useRouteCommentOperations(): CommentOperations {

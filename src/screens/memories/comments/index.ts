@@ -1,6 +1,6 @@
 export { CommentInputBar, type CommentInputBarProps } from './CommentInputBar';
-export { CommentItem, DeletedMessage } from './CommentItem';
-export type { CommentItemProps, DeletedMessageProps } from './CommentItem';
+export { CommentItem, CommentMessage } from './CommentItem';
+export type { CommentItemProps, CommentMessageProps } from './CommentItem';
 export {
   useMemoryCommentOperations,
   useRouteCommentOperations,

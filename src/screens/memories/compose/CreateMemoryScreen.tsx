@@ -6,7 +6,6 @@ import { translate } from '@/i18n';
 import { createMemoria, getMemoriasRota } from '@/services/actions';
 import type { MissionContentTO } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { CREATE_MEMORIA } from '@/store/actionTypes';
 import { AppBar, Toast, type ToastHandle } from '@/ui/components';
 import { KeyboardScrollContainer, PillButton } from '@/ui/controls';
 import { colors } from '@/ui/theme';
@@ -20,7 +19,6 @@ import { uploadsOf } from './mediaUploads';
 import { MemoryFields } from './MemoryFields';
 import { PlaceDropdown } from './PlaceDropdown';
 import { categoryOf, parsePlace, placeOptionsOf } from './placeOptions';
-import { outcomeOf } from './saveOutcome';
 import { OpeningPage, SavingCover } from './SavingCover';
 import { useMedia } from './useMedia';
 
@@ -55,21 +53,18 @@ function CreateMemoryForm({ conteudos }: { conteudos: MissionContentTO[] }) {
     const place = parsePlace(localValue);
     const { picture, recording } = uploadsOf({ ...media, changedImage: true });
     const created = await dispatch(
-      outcomeOf(
-        createMemoria({
-          titulo,
-          texto,
-          latitude: place.latitude,
-          longitude: place.longitude,
-          imagem: picture,
-          audio: recording ?? '',
-          categoria: categoryOf(conteudos),
-          idConteudoLocal: place.idConteudoLocal,
-        }),
-        CREATE_MEMORIA,
-      ),
+      createMemoria({
+        titulo,
+        texto,
+        latitude: place.latitude,
+        longitude: place.longitude,
+        imagem: picture,
+        audio: recording ?? '',
+        categoria: categoryOf(conteudos),
+        idConteudoLocal: place.idConteudoLocal,
+      }),
     );
-    if (!created) {
+    if (!created.ok) {
       // nothing was kept on the server: the form stays as it was, to try again
       toast.current?.show(translate('memoriaNaoSalva'));
       return;

@@ -11,7 +11,7 @@ import type { ContentTO } from '@/services/records';
 import { startHarness, type Harness } from '@/test-utils/actionHarness';
 import { ok, refuse, type RecordedRequest, type Reply } from '@/test-utils/recordingServer';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
-import { at, sessionState } from '@/test-utils/sessionFixture';
+import { at, sessionState, USER_ID } from '@/test-utils/sessionFixture';
 
 import { EditMemoryScreen } from './EditMemoryScreen';
 
@@ -34,6 +34,7 @@ const memory = (): ContentTO => ({
   extra1: 12,
   extra2: OLD_PICTURE,
   extra3: OLD_AUDIO,
+  personTO: { id: USER_ID, nameFirst: 'Ana', nameLast: 'Lima' },
 });
 
 const uploaded = (folder: string, n = 1) =>
@@ -93,7 +94,8 @@ async function showEdit(memoria: Partial<ContentTO> = memory()) {
 
 const press = async (testID: string) => {
   await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
+    // a backdrop is hidden from screen readers
+    fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
   });
 };
 const type = async (testID: string, text: string) => {

@@ -1,36 +1,66 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { translate } from '@/i18n';
 import { editMemoria, getMemoria } from '@/services/actions';
 import type { ContentTO } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { EDIT_MEMORIA } from '@/store/actionTypes';
 import { AppBar, Toast, type ToastHandle } from '@/ui/components';
 import { KeyboardScrollContainer } from '@/ui/controls';
 import { colors } from '@/ui/theme';
 
+import { MemoryUnavailablePage } from '../memory/MemoryUnavailable';
+import { ownsMemory } from '../memory/owner';
+import { useShownMemory } from '../memory/useShownMemory';
 import { ACTION_ROW_HEIGHT, ActionRow } from './ActionRow';
 import { editProblem } from './formChecks';
 import { formToast } from './formToast';
-import { useMemory } from './linkedRecords';
 import { MediaOverlays } from './MediaOverlays';
 import { pictureOf } from './mediaText';
 import { uploadsOf } from './mediaUploads';
 import { MemoryFields } from './MemoryFields';
-import { outcomeOf } from './saveOutcome';
 import { OpeningPage, SavingCover } from './SavingCover';
 import { useMedia } from './useMedia';
 
 type RouteParams = { route: { memoria: ContentTO } };
 
-/** The owner's changes to a memory's title, text, picture and audio. Registered as `EditarMemoria`. */
+const TITLE = 'EDITAR MEMÓRIA';
+
+/**
+ * The owner's changes to a memory's title, text, picture and audio. Registered as `EditarMemoria`.
+ * Opened for somebody else's memory (an address), it opens the memory instead.
+ */
 export function EditMemoryScreen() {
   const route = useRoute<RouteProp<RouteParams, 'route'>>();
-  const memoria = useMemory(route.params.memoria);
-  if (!memoria) return <OpeningPage testID="edit-memory-opening" />;
-  return <EditMemoryForm memoria={memoria} />;
+  const navigation = useNavigation();
+  const { phase, memoria, retry } = useShownMemory(route.params?.memoria);
+  const userId = useAppSelector((s) => s.authReducer.userId);
+  const notMine = memoria !== null && !ownsMemory(memoria, userId);
+  // the form keeps the memory it opened with, whatever the feed state shows later
+  const [opened, setOpened] = useState<ContentTO | null>(null);
+  if (opened === null && memoria !== null && !notMine) setOpened(memoria);
+
+  useEffect(() => {
+    if (notMine && opened === null) {
+      navigation.dispatch(StackActions.replace('Memoria', { memoria }));
+    }
+  }, [memoria, navigation, notMine, opened]);
+
+  if (opened) return <EditMemoryForm memoria={opened} />;
+  if (phase === 'gone' || phase === 'failed') {
+    return (
+      <MemoryUnavailablePage
+        why={phase}
+        onRetry={retry}
+        titulo={TITLE}
+        corFont={colors.darkRed}
+        fontSize={18}
+        testID="edit-memory"
+      />
+    );
+  }
+  return <OpeningPage testID="edit-memory-opening" />;
 }
 
 function EditMemoryForm({ memoria }: { memoria: ContentTO }) {
@@ -54,8 +84,8 @@ function EditMemoryForm({ memoria }: { memoria: ContentTO }) {
     const { picture, recording } = uploadsOf(media);
     // a copy: the shown memory changes only once the server has taken the edit
     const edited = { ...memoria, title: titulo, description: texto };
-    const saved = await dispatch(outcomeOf(editMemoria(edited, picture, recording), EDIT_MEMORIA));
-    if (!saved) {
+    const saved = await dispatch(editMemoria(edited, picture, recording));
+    if (!saved.ok) {
       toast.current?.show(translate('memoriaNaoSalva'));
       return;
     }
@@ -71,7 +101,7 @@ function EditMemoryForm({ memoria }: { memoria: ContentTO }) {
         importantForAccessibility={saving ? 'no-hide-descendants' : 'auto'}
       >
         <AppBar
-          customAppBar={{ titulo: 'EDITAR MEMÓRIA', corFont: colors.darkRed, fontSize: 18 }}
+          customAppBar={{ titulo: TITLE, corFont: colors.darkRed, fontSize: 18 }}
           backgroundColor={colors.pink}
           back={() => navigation.goBack()}
         />

@@ -1,7 +1,8 @@
-import { Image, ImageBackground, Pressable, StyleSheet } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
+import { useMoreContrast } from '@/ui/a11y';
 import { AppText } from '@/ui/controls';
-import { colors } from '@/ui/theme';
+import { colors, moreContrastScrims } from '@/ui/theme';
 
 import { useFocusOn } from './useFocusOn';
 
@@ -17,6 +18,8 @@ const camera = require('../../../../assets/icons/iconecamera.png');
 /** The memory's picture, or a tile to add one; either opens the image picker. */
 export function ImageArea({ imagem, onPress, focusSignal = 0 }: ImageAreaProps) {
   const focusRef = useFocusOn(focusSignal);
+  // the caption's shadow is not enough on a light picture when more contrast is asked for
+  const veil = useMoreContrast() ? styles.veil : null;
   if (!imagem) {
     return (
       <Pressable
@@ -46,8 +49,10 @@ export function ImageArea({ imagem, onPress, focusSignal = 0 }: ImageAreaProps) 
         style={styles.picture}
         testID="memory-image"
       >
-        <Image source={camera} style={[styles.icon, { tintColor: colors.white }]} />
-        <AppText style={styles.changeText}>Trocar Imagem</AppText>
+        <View style={[styles.change, veil]}>
+          <Image source={camera} style={[styles.icon, { tintColor: colors.white }]} />
+          <AppText style={styles.changeText}>Trocar Imagem</AppText>
+        </View>
       </ImageBackground>
     </Pressable>
   );
@@ -79,6 +84,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#3a3a3a',
   },
+  change: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8 },
+  veil: { backgroundColor: moreContrastScrims.opaque },
   changeText: {
     color: colors.white,
     fontSize: 20,

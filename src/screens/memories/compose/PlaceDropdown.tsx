@@ -2,8 +2,7 @@ import { FontAwesome } from '@/ui/icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { translate } from '@/i18n';
-import { Dialog } from '@/ui/a11y';
+import { Backdrop, Dialog, Toggle, ToggleGroup } from '@/ui/a11y';
 
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
@@ -44,31 +43,39 @@ export function PlaceDropdown({ options, value, onChange }: PlaceDropdownProps) 
       <View style={styles.line} />
       <Dialog visible={open} label={PLACEHOLDER} onRequestClose={() => setOpen(false)}>
         <View style={styles.layer}>
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
+          <Backdrop
             onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel={translate('fechar')}
+            style={styles.backdrop}
             testID="memory-place-backdrop"
           />
-          <View style={styles.list} accessibilityRole="radiogroup" testID="memory-place-list">
+          <ToggleGroup
+            role="radiogroup"
+            values={options.map((o) => o.value)}
+            selected={value ?? undefined}
+            // a choice closes the list
+            choosesOnMove={false}
+            aria-label={PLACEHOLDER}
+            style={styles.list}
+            testID="memory-place-list"
+          >
             <ScrollView>
               {options.map((o, i) => (
-                <Pressable
+                <Toggle
                   key={o.value}
+                  role="radio"
+                  checked={o.value === value}
+                  value={o.value}
                   onPress={() => choose(o.value)}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: o.value === value }}
                   testID={`memory-place-${i}`}
                   style={({ pressed }) => [styles.option, pressed && styles.pressed]}
                 >
                   <AppText style={[styles.text, o.value === value && styles.chosen]}>
                     {o.label}
                   </AppText>
-                </Pressable>
+                </Toggle>
               ))}
             </ScrollView>
-          </View>
+          </ToggleGroup>
         </View>
       </Dialog>
     </View>

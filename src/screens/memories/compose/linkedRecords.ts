@@ -1,13 +1,12 @@
 import { useEffect, useRef } from 'react';
 
-import { getConteudosRota, getMemoria } from '@/services/actions';
-import { sameId, type ContentTO, type MissionContentTO } from '@/services/records';
+import { getConteudosRota } from '@/services/actions';
+import { sameId, type MissionContentTO } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { selectRoutePlaces, selectShownMemoria } from '@/store/feedReducer';
-import { selectUserId } from '@/store/authReducer';
+import { selectRoutePlaces } from '@/store/feedReducer';
 
-// a screen opened from an address gets only ids: `{ id }` for a memory, `[{ idMission }]` for
-// the places of a route; these hooks give the whole records, fetched when the store lacks them
+// a screen opened from an address gets only ids: `[{ idMission }]` for the places of a route;
+// this hook gives the whole records, fetched when the store lacks them
 
 const whole = (places: readonly MissionContentTO[] | undefined) =>
   !!places?.length && places.every((p) => p.contentTO !== undefined);
@@ -28,20 +27,4 @@ export function usePlaces(given: MissionContentTO[] | undefined): MissionContent
   if (whole(given)) return given as MissionContentTO[];
   if (routeId === undefined) return given ?? [];
   return storedFits ? stored : null;
-}
-
-/** The memory to edit; null while it is fetched. */
-export function useMemory(given: ContentTO): ContentTO | null {
-  const dispatch = useAppDispatch();
-  const userId = useAppSelector(selectUserId);
-  const shown = useAppSelector(selectShownMemoria) as ContentTO | null;
-  const linked = given.title === undefined;
-  const asked = useRef(false);
-  useEffect(() => {
-    if (asked.current || !linked) return;
-    asked.current = true;
-    void dispatch(getMemoria(userId, given.id));
-  }, [dispatch, linked, userId, given.id]);
-  if (!linked) return given;
-  return shown && sameId(shown.id, given.id) && shown.title !== undefined ? shown : null;
 }

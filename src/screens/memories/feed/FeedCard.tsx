@@ -5,7 +5,7 @@ import { FontAwesome } from '@/ui/icons';
 import { DEFAULT_AVATAR } from '@/config';
 import { translate } from '@/i18n';
 import type { ContentTO } from '@/services/records';
-import { useContrastColors } from '@/ui/a11y';
+import { useContrastColors, useMoreContrast } from '@/ui/a11y';
 import { AppText } from '@/ui/controls';
 import { processDate, toBase64 } from '@/ui/format';
 import { colors } from '@/ui/theme';
@@ -29,6 +29,8 @@ function FeedCardView({ memoria, index, onOpen, onOpenAuthor, style }: FeedCardP
   const town = [coord?.city, coord?.state].filter(Boolean).join(' - ');
   const authorId = author?.id;
   const palette = useContrastColors();
+  // the pin in dark red on red is decoration only while nobody asks for more contrast
+  const marker = useMoreContrast() ? colors.white : colors.markerRed;
 
   return (
     <View style={[styles.slot, { height: cardHeight(memoria) }, style]}>
@@ -97,7 +99,7 @@ function FeedCardView({ memoria, index, onOpen, onOpenAuthor, style }: FeedCardP
             <FontAwesome
               name="map-marker"
               size={30}
-              color={colors.markerRed}
+              color={marker}
               style={styles.marker}
               aria-hidden
             />

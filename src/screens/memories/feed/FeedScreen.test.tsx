@@ -38,7 +38,9 @@ beforeAll(async () => {
     if (request.path.endsWith('/MissionTO/get_list_affinity')) return ok(routes);
     if (request.path.endsWith('/ContentTO/get_list_affinity'))
       return feedReply(Number(request.params?.split('_,_').pop()));
-    if (request.path.endsWith('/ContentTO/get_entity')) return ok(memory(1, { title: 'fresh' }));
+    if (request.path.endsWith('/ContentTO/get_entity')) {
+      return ok(memory(Number(request.params?.split('_,_').pop()), { title: 'fresh' }));
+    }
     return ok([]);
   });
 });
@@ -268,7 +270,11 @@ describe('FeedScreen', () => {
     await loaded();
     fireEvent.press(screen.getByTestId('feed-card-open-0'));
     await screen.findByTestId('at-Memoria');
-    expect(paramsAt('Memoria')).toEqual({ memoria: first });
+    expect(paramsAt('Memoria')).toEqual({
+      memoria: { ...first, title: 'fresh' },
+      comentario: false,
+      curtida: false,
+    });
     const asked = h.server.requests.map((r) => [r.path.split('/').slice(-2).join('/'), r.params]);
     expect(asked).toEqual(
       expect.arrayContaining([

@@ -19,6 +19,7 @@ import { useFeedNavigation } from './navigation';
 import { useFeedOpen } from './useFeedOpen';
 import { useFeedStart } from './useFeedStart';
 import { usePaging } from './usePaging';
+import { useOnReconnect } from '../../useOnReconnect';
 import { SearchOverlay } from '../search';
 
 const background = backgrounds.beige;
@@ -29,7 +30,7 @@ const keyOf = (memoria: ContentTO, index: number) => `${memoria.id}_${index}`;
 export function FeedScreen() {
   const navigation = useFeedNavigation();
   const starting = useFeedStart(navigation);
-  const { openMemoria, openAuthor, openRoute } = useFeedOpen(navigation);
+  const { openMemoria, openAuthor, openRoute, notice } = useFeedOpen(navigation);
 
   // drawn in renders that give way to the page: a page of cards is built a slice at a time, and
   // the values change together, so that a frame never mixes old and new (the carousel's room)
@@ -46,6 +47,7 @@ export function FeedScreen() {
 
   const paging = usePaging();
   const { retry } = paging;
+  useOnReconnect(() => void paging.onRefresh());
   const onRetry = useCallback(() => retry(failedPage), [retry, failedPage]);
 
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -122,6 +124,7 @@ export function FeedScreen() {
         removeClippedSubviews={Platform.OS === 'android'}
         testID="feed"
       />
+      {notice}
     </ScreenBackground>
   );
 }

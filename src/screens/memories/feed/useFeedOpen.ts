@@ -1,24 +1,19 @@
 import { useCallback } from 'react';
 
-import { getLikes, getMemoria } from '@/services/actions';
 import type { ContentTO, MissionTO } from '@/services/records';
-import { useAppDispatch, useAppSelector } from '@/store';
 
+import { memoriaParams } from '../memory/memoriaParams';
+import { useMemoryOpener } from '../memory/useMemoryOpener';
 import type { FeedNavigation } from './navigation';
 
 /** Where the feed's taps lead: a memory, its author, a recommended route. */
 export function useFeedOpen(navigation: FeedNavigation) {
-  const dispatch = useAppDispatch();
-  const userId = useAppSelector((s) => s.authReducer.userId);
+  const { openMemoria: open, notice } = useMemoryOpener();
 
   const openMemoria = useCallback(
-    async (memoria: ContentTO) => {
-      // a failed fetch still opens the detail with the list's record
-      await dispatch(getMemoria(userId, memoria.id));
-      void dispatch(getLikes(memoria.id));
-      navigation.navigate('Memoria', { memoria });
-    },
-    [dispatch, navigation, userId],
+    (memoria: ContentTO) =>
+      void open(memoria.id, (loaded) => navigation.navigate('Memoria', memoriaParams(loaded))),
+    [navigation, open],
   );
 
   const openAuthor = useCallback(
@@ -31,5 +26,5 @@ export function useFeedOpen(navigation: FeedNavigation) {
     [navigation],
   );
 
-  return { openMemoria, openAuthor, openRoute };
+  return { openMemoria, openAuthor, openRoute, notice };
 }

@@ -1,11 +1,12 @@
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
+import { onPressBesideColumn } from '@/platform/page';
 import { requestFriendShip } from '@/services/actions';
 import type { PersonTO } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Dialog, useContrastColors } from '@/ui/a11y';
+import { Backdrop, Dialog, useContrastColors } from '@/ui/a11y';
 import { AppText } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
 
@@ -32,30 +33,30 @@ export function LikesSheet({ visible, onClose }: LikesSheetProps) {
   const solicitacoesAmizade = useAppSelector((s) => s.userReducer.solicitacoesAmizade);
   const palette = useContrastColors();
   const [asking, setAsking] = useState<ReadonlySet<number>>(new Set());
+  const [askFailed, setAskFailed] = useState(false);
 
   const lists = phase === 'loaded' ? { amigos, convitesAmizade, solicitacoesAmizade } : null;
 
+  // on a wide window the page beside the app's column is outside the sheet too
+  useEffect(() => (visible ? onPressBesideColumn(onClose) : undefined), [visible, onClose]);
+
   const ask = async (personId: number) => {
     setAsking((s) => new Set(s).add(personId));
+    setAskFailed(false);
     // on success the person joins the sent requests, and the row turns grey
-    await dispatch(requestFriendShip(personId));
+    const outcome = await dispatch(requestFriendShip(personId));
     setAsking((s) => {
       const next = new Set(s);
       next.delete(personId);
       return next;
     });
+    if (!outcome.ok) setAskFailed(true);
   };
 
   return (
     <Dialog visible={visible} label="CURTIDAS" onRequestClose={onClose}>
       <View style={styles.layer}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={translate('fecharCurtidas')}
-          testID="likes-sheet-backdrop"
-        />
+        <Backdrop onPress={onClose} style={styles.backdrop} testID="likes-sheet-backdrop" />
         <View style={styles.box} testID="likes-sheet" accessibilityViewIsModal>
           {phase === 'loading' ? (
             <ActivityIndicator
@@ -67,7 +68,9 @@ export function LikesSheet({ visible, onClose }: LikesSheetProps) {
           ) : (
             <>
               <View style={styles.header}>
-                <AppText style={[styles.title, { color: palette.red }]}>CURTIDAS</AppText>
+                <AppText role="heading" style={[styles.title, { color: palette.red }]}>
+                  CURTIDAS
+                </AppText>
               </View>
               {phase === 'failed' && (
                 <AppText
@@ -76,6 +79,15 @@ export function LikesSheet({ visible, onClose }: LikesSheetProps) {
                   testID="likes-sheet-failed"
                 >
                   {translate('amigosIndisponiveis')}
+                </AppText>
+              )}
+              {askFailed && (
+                <AppText
+                  style={styles.failed}
+                  accessibilityRole="alert"
+                  testID="likes-sheet-request-failed"
+                >
+                  {translate('pedidoAmizadeFalhou')}
                 </AppText>
               )}
               <ScrollView style={styles.list} testID="likes-sheet-list">

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { DEFAULT_AVATAR } from '@/config';
 import { translate } from '@/i18n';
 import type { PersonTO } from '@/services/records';
+import { useMoreContrast } from '@/ui/a11y';
 import { AppText, IconTextButton } from '@/ui/controls';
 import { toBase64 } from '@/ui/format';
 import { colors, screenUnits } from '@/ui/theme';
@@ -25,6 +26,8 @@ export interface PersonCardProps {
 }
 
 const NOTHING_MORE = 'rgba(0, 0, 0, 0.2)';
+// 3:1 on the sheet's pink, for more contrast
+const NOTHING_MORE_CONTRAST = 'rgba(0, 0, 0, 0.55)';
 
 /** One person of a list, with a friend request when one can be made. */
 export function PersonCard({
@@ -40,6 +43,7 @@ export function PersonCard({
   const photo = user.imagePreviewPhotoTO?.data;
   const name = [user.nameFirst, user.nameLast].filter(Boolean).join(' ');
   const kind = friendButton({ yourself, isFriend, requestedFriendShip, noRequest });
+  const greyed = useMoreContrast() ? NOTHING_MORE_CONTRAST : NOTHING_MORE;
   let end = null;
   if (kind === 'grey') {
     end = (
@@ -49,7 +53,7 @@ export function PersonCard({
         accessibilityLabel={translate(isFriend ? 'jaAmigo' : 'pedidoPendente')}
         testID={`${testID}-requested`}
       >
-        <FontAwesome name="user-plus" size={19} color={NOTHING_MORE} aria-hidden />
+        <FontAwesome name="user-plus" size={19} color={greyed} aria-hidden />
       </View>
     );
   } else if (kind === 'add') {

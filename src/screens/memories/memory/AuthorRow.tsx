@@ -103,18 +103,8 @@ export function AuthorRow({
             style={styles.menu}
           >
             {/* the same words in both languages */}
-            <MenuEntry
-              icon="edit"
-              text={translate('Editar')}
-              onPress={onEdit}
-              testID="memory-edit"
-            />
-            <MenuEntry
-              icon="delete"
-              text={translate('Excluir')}
-              onPress={onDelete}
-              testID="memory-delete"
-            />
+            <MenuEntry icon="edit" text="Editar" onPress={onEdit} testID="memory-edit" />
+            <MenuEntry icon="delete" text="Excluir" onPress={onDelete} testID="memory-delete" />
           </OptionsMenu>
         ) : (
           <Pressable

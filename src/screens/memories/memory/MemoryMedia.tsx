@@ -4,8 +4,11 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { MapView, type MapMarker } from '@/platform/map';
 import { readMedia, type ContentTO } from '@/services/records';
+import { useMoreContrast } from '@/ui/a11y';
 import { AppText } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
+
+import { useKeptCopy } from '../../useKeptCopy';
 
 export interface MemoryMediaProps {
   memoria: ContentTO;
@@ -16,7 +19,7 @@ const pin = require('../../../../assets/icons/pin/pinred.png');
 
 /** The memory's picture; without one, a strip with a small map of where it was posted. */
 export function MemoryMedia({ memoria }: MemoryMediaProps) {
-  const picture = readMedia(memoria.extra2)?.url;
+  const picture = useKeptCopy(readMedia(memoria.extra2)?.url);
   if (picture) {
     return (
       <Image
@@ -47,6 +50,8 @@ function MapStrip({ memoria }: MemoryMediaProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- fixed at opening
   }, []);
   const town = [coord?.city, coord?.state].filter(Boolean).join(' - ');
+  // the pin in dark red on red is decoration only while nobody asks for more contrast
+  const marker = useMoreContrast() ? colors.white : colors.markerRed;
   return (
     <View style={styles.strip} testID="memory-map-strip">
       <View style={styles.map}>
@@ -71,13 +76,7 @@ function MapStrip({ memoria }: MemoryMediaProps) {
             </AppText>
           ) : null}
         </View>
-        <FontAwesome
-          name="map-marker"
-          size={25}
-          color={colors.markerRed}
-          style={styles.marker}
-          aria-hidden
-        />
+        <FontAwesome name="map-marker" size={25} color={marker} style={styles.marker} aria-hidden />
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -16,9 +16,12 @@ import { translate } from '@/i18n';
 import { FULL_HEART_FRAME, type HeartAnimationHandle } from '@/platform/heartAnimation';
 import {
   curtirDescurtirMemoria,
+  deleteMemoria,
   denunciarMemoria,
   getLikes,
+  getMemoria,
   handleChange,
+  isGone,
 } from '@/services/actions';
 import { readMedia, type ContentTO, type PersonTO } from '@/services/records';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
@@ -28,6 +31,8 @@ import { AppText } from '@/ui/controls';
 import { RevealingScrollView } from '@/ui/lists';
 import { colors } from '@/ui/theme';
 
+import { useKeptCopy } from '../../useKeptCopy';
+import { useOnReconnect } from '../../useOnReconnect';
 import { CommentInputBar, CommentsSection, useMemoryCommentOperations } from '../comments';
 import { LikesSheet } from '../likes';
 import { openByName, type Navigation } from '../search/openChoice';
@@ -37,8 +42,9 @@ import { MemoryMedia } from './MemoryMedia';
 import { ownsMemory } from './owner';
 import { DeleteDialog, ReportDialog, ReportDoneDialog } from './ReportDialogs';
 import { useHeartSlide } from './useHeartSlide';
-import { useMemoryDeletion } from './useMemoryDeletion';
+import { MemoryUnavailablePage } from './MemoryUnavailable';
 import { useReady } from './useReady';
+import { useShownMemory } from './useShownMemory';
 
 type MemoryNavigation = StackNavigationProp<MemoriasParamList, 'Memoria'>;
 type MemoryRoute = RouteProp<MemoriasParamList, 'Memoria'>;
@@ -46,11 +52,24 @@ type MemoryRoute = RouteProp<MemoriasParamList, 'Memoria'>;
 /** One memory: author, picture or map, title, audio, text and comments; `Memoria`. */
 export function MemoryScreen() {
   const ready = useReady();
+  const { params } = useRoute<MemoryRoute>();
+  const { phase, memoria, retry, markGone } = useShownMemory(params?.memoria);
   const deleting = useAppSelector((s) => s.feedReducer.deleteMemoriaLoading);
-  const memoriaKey = useAppSelector((s) => String(s.feedReducer.memoria.id));
+  const shown = ready && phase === 'shown';
+  if (ready && (phase === 'gone' || phase === 'failed')) {
+    return (
+      <MemoryUnavailablePage
+        why={phase}
+        onRetry={retry}
+        titulo={translate('MEMORIA')}
+        corFont={colors.red}
+        testID="memory-detail"
+      />
+    );
+  }
   return (
     <View style={styles.screen}>
-      {ready && (
+      {shown && (
         // kept under the spinner while a deletion runs: a refused one comes back to it as it was
         <View
           style={styles.fill}
@@ -58,10 +77,10 @@ export function MemoryScreen() {
           importantForAccessibility={deleting ? 'no-hide-descendants' : 'auto'}
         >
           {/* another memory opened over this one starts afresh */}
-          <MemoryContent key={memoriaKey} />
+          <MemoryContent key={String(memoria?.id)} onGone={markGone} />
         </View>
       )}
-      {(!ready || deleting) && (
+      {(!shown || deleting) && (
         <View style={[StyleSheet.absoluteFill, styles.spinner]} testID="memory-loading">
           <ActivityIndicator size="large" color={colors.red} />
         </View>
@@ -70,7 +89,7 @@ export function MemoryScreen() {
   );
 }
 
-function MemoryContent() {
+function MemoryContent({ onGone }: { onGone: () => void }) {
   const navigation = useNavigation<MemoryNavigation>();
   const { params } = useRoute<MemoryRoute>();
   const { comentario, curtida } = params ?? {};
@@ -83,7 +102,7 @@ function MemoryContent() {
   const userId = useAppSelector((s) => s.authReducer.userId);
   const owner = ownsMemory(memoria, userId);
   const memoryId = memoria.id;
-  const audio = readMedia(memoria.extra3)?.url;
+  const audio = useKeptCopy(readMedia(memoria.extra3)?.url);
   const commentsCount = memoria.listComment?.length ?? 0;
 
   const body = useRef<ScrollView | null>(null);
@@ -97,7 +116,6 @@ function MemoryContent() {
   const [showMessageDialog, setShowMessageDialog] = useState(false);
   const [showDeleteDialog, setShowDeleteDialog] = useState(false);
   const operations = useMemoryCommentOperations(memoria);
-  const removeMemoria = useMemoryDeletion();
 
   // the likes first; then the heart, and what a notification asked for
   useEffect(() => {
@@ -115,39 +133,63 @@ function MemoryContent() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // also when the screen, already open, is opened again by another notification
+  // also when the screen, already open, is opened again by another notification: each opening
+  // replaces what the one before asked for
   const [handledParams, setHandledParams] = useState<typeof params | null>(null);
   if (likesLoaded && params !== handledParams) {
     setHandledParams(params);
-    if (curtida) setCurtidasModal(true);
+    setCurtidasModal(!!curtida);
   }
+  // what this screen opened does not stay over the next one
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        setCurtidasModal(false);
+        setShowDialog(false);
+        setShowMessageDialog(false);
+        setShowDeleteDialog(false);
+      },
+      [],
+    ),
+  );
   useEffect(() => {
     if (likesLoaded && comentario) body.current?.scrollToEnd({ animated: false });
   }, [likesLoaded, params, comentario]);
 
   useEffect(() => () => void dispatch(handleChange('commentText', '')), [dispatch]);
 
+  useOnReconnect(() => {
+    void dispatch(getMemoria(userId, memoryId));
+    void dispatch(getLikes(memoryId));
+  });
+
   const pressHeart = async () => {
     if (like) heart.current?.showFrame(0);
     else heart.current?.play(0, FULL_HEART_FRAME);
-    await dispatch(curtirDescurtirMemoria(memoryId, like ? 0 : 1));
+    const outcome = await dispatch(curtirDescurtirMemoria(memoryId, like ? 0 : 1));
     // a refused like leaves the heart as the server has it
     const liked = !!store.getState().feedReducer.like;
     if (liked === !!like) heart.current?.showFrame(liked ? FULL_HEART_FRAME : 0);
+    if (!outcome.ok) toast.current?.show(translate('curtidaFalhou'), 3000);
     await dispatch(getLikes(memoryId));
   };
 
-  const report = (confirmed: boolean) => {
+  // the confirmation only once the server has the report
+  const report = async (confirmed: boolean) => {
     setShowDialog(false);
     if (!confirmed) return;
-    void dispatch(denunciarMemoria(memoryId));
-    setShowMessageDialog(true);
+    const outcome = await dispatch(denunciarMemoria(memoryId));
+    if (outcome.ok) setShowMessageDialog(true);
+    else toast.current?.show(translate('denunciaFalhou'), 3000);
   };
 
   const remove = async (confirmed: boolean) => {
     setShowDeleteDialog(false);
     if (!confirmed) return;
-    if (await removeMemoria(memoryId)) navigation.navigate('Memorias');
+    const outcome = await dispatch(deleteMemoria(memoryId));
+    if (outcome.ok) navigation.navigate('Memorias');
+    // deleted meanwhile: the screen says so in place of the memory, and the lists dropped it
+    else if (isGone(outcome)) onGone();
     else toast.current?.show(translate('excluirMemoriaFalhou'), 3000);
   };
 
@@ -226,7 +268,7 @@ function MemoryContent() {
         visible={showDialog}
         reason={denunciaValue}
         onReason={setDenunciaValue}
-        onActionResult={report}
+        onActionResult={(ok) => void report(ok)}
       />
       <ReportDoneDialog visible={showMessageDialog} onClose={() => setShowMessageDialog(false)} />
       <DeleteDialog visible={showDeleteDialog} onActionResult={(ok) => void remove(ok)} />

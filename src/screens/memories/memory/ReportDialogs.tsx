@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
+import { useContrastColors } from '@/ui/a11y';
 import { ConfirmDialog } from '@/ui/components';
 import { AppText, RadioButton, RadioGroup } from '@/ui/controls';
 import { colors } from '@/ui/theme';
@@ -22,6 +23,7 @@ export interface ReportDialogProps {
 
 /** The reasons to report a memory; OK waits for one. */
 export function ReportDialog({ visible, reason, onReason, onActionResult }: ReportDialogProps) {
+  const palette = useContrastColors();
   return (
     <ConfirmDialog
       visible={visible}
@@ -40,7 +42,7 @@ export function ReportDialog({ visible, reason, onReason, onActionResult }: Repo
           value={reason}
           onChange={(v) => onReason(Number(v))}
           primaryColor={colors.darkRed}
-          accentColor={colors.preferenciaDarColor}
+          accentColor={palette.preferenciaDarColor}
           iconPosition="right"
           aria-label={translate('DenunciarConteudo')}
         >

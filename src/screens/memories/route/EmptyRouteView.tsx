@@ -4,21 +4,31 @@ import { StyleSheet, View } from 'react-native';
 import { translate } from '@/i18n';
 import { AppBar } from '@/ui/components';
 import { AppText } from '@/ui/controls';
+import { FailureNotice } from '@/ui/feedback/FailureNotice';
 import { colors } from '@/ui/theme';
 import { SearchOverlay } from '../search';
 
-/** A route without places. */
-export function EmptyRouteView() {
+export interface EmptyRouteViewProps {
+  /** given when the places could not be fetched: the view says so and asks again */
+  onRetry?: () => void;
+}
+
+/** A route without places, or one whose places did not come. */
+export function EmptyRouteView({ onRetry }: EmptyRouteViewProps) {
   const navigation = useNavigation();
   return (
-    <View style={styles.screen} testID="route-empty">
+    <View style={styles.screen} testID={onRetry ? 'route-failed' : 'route-empty'}>
       <AppBar
         customAppBar={{ titulo: translate('COLETANEA'), corFont: colors.white }}
         bgImageColor="vermelho"
         back={() => navigation.goBack()}
         search={SearchOverlay}
       />
-      <AppText style={styles.text}>{translate('coletaneaSemConteudo')}</AppText>
+      {onRetry ? (
+        <FailureNotice onRetry={onRetry} testID="route-error" />
+      ) : (
+        <AppText style={styles.text}>{translate('coletaneaSemConteudo')}</AppText>
+      )}
     </View>
   );
 }

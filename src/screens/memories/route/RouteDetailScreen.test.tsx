@@ -68,6 +68,9 @@ class FakeRoute {
     if (r.path === at('/PersonContentTO/get_entity')) {
       return ok({ relationChecked: this.checked.has(arg(3)) ? 1 : 0 });
     }
+    if (r.path === at('/ContentTO/get_entity')) {
+      return arg(2) === 900 ? ok({ id: 900, title: 'Missa de domingo' }) : refuse(404);
+    }
     if (r.path === at('/ContentTO/get_list_dist')) {
       return ok(arg(2) === -5.1 ? [{ id: 900, title: 'Missa de domingo', extra1: '101' }] : []);
     }

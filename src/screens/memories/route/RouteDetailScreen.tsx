@@ -18,7 +18,7 @@ type RouteParams = { route: { rota?: Partial<MissionTO> } | undefined };
 export function RouteDetailScreen() {
   const { params } = useRoute<RouteProp<RouteParams, 'route'>>();
   const [routeId] = useState(() => params?.rota?.id ?? FALLBACK_ROUTE_ID);
-  const { latlng, loaded, keyPoints } = useRouteStart(routeId);
+  const { latlng, loaded, failed, retry, keyPoints } = useRouteStart(routeId);
   const empty = useAppSelector((s) => s.feedReducer.conteudosRota.length === 0);
   const memoriasLoading = useAppSelector((s) => s.feedReducer.memoriasRotaLoading);
   // this route's place list has come in since the screen opened (an earlier one may still be
@@ -44,7 +44,8 @@ export function RouteDetailScreen() {
   const building = useDeferredValue(listed);
 
   if (loaded ? empty && memoriasLoading : !building) return <Loading />;
-  if (loaded && empty) return <EmptyRouteView />;
+  // a route whose places never came is not a route without places
+  if (loaded && empty) return <EmptyRouteView onRetry={failed ? retry : undefined} />;
   // The full view is built under the spinner while the rest of the route loads, so that it is
   // ready when the last answer arrives; hidden and untouchable until then.
   const hidden = !loaded || memoriasLoading;

@@ -12,17 +12,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import type { Position } from '@/platform/location';
-import {
-  checkInContent,
-  desseguirRota,
-  getConteudosRota,
-  getLikes,
-  getMemoria,
-  seguirRota,
-} from '@/services/actions';
+import { checkInContent, desseguirRota, getConteudosRota, seguirRota } from '@/services/actions';
 import type { ContentTO, MissionContentTO } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectRouteMemorias } from '@/store/feedReducer';
+import { useShownName } from '@/ui/a11y';
 import { AppBar, FloatingIconButton } from '@/ui/components';
 import { colors, screenUnits } from '@/ui/theme';
 import { Toast, type ToastHandle } from '@/ui/Toast';
@@ -42,6 +36,8 @@ import { SwipePanel } from './SwipePanel';
 import { AboutTab } from './tabs/AboutTab';
 import { MemoriesTab } from './tabs/MemoriesTab';
 import { PlacesTab } from './tabs/PlacesTab';
+import { memoriaParams } from '../memory/memoriaParams';
+import { useMemoryOpener } from '../memory/useMemoryOpener';
 import { SearchOverlay } from '../search';
 
 export const CHECK_IN_DONE = 'Check-in realizado com sucesso!';
@@ -68,11 +64,12 @@ export const RouteFullView = memo(function RouteFullView({
   const listed = useAppSelector(selectListedPlaces);
   const memorias = useAppSelector(selectRouteMemorias);
   const memoriasLoading = useAppSelector((s) => s.feedReducer.memoriasRotaLoading);
-  const userId = useAppSelector((s) => s.authReducer.userId);
+  const opener = useMemoryOpener();
   const [pressed, setPressed] = useState<TabName>('locais');
   const [hiddeShow, setHiddeShow] = useState(false);
   const toast = useRef<ToastHandle>(null);
   const rota = routeOf(places);
+  useShownName(rota?.title);
   // The markers need only what the first answer lists (coordinates, titles), so the map, the
   // heaviest part, is built from it while the user's relations to the places are fetched, in a
   // render that gives way to the answers coming in.
@@ -86,11 +83,10 @@ export const RouteFullView = memo(function RouteFullView({
     void refreshRotas();
   };
 
-  const openMemoria = async (memoria: ContentTO) => {
-    await dispatch(getMemoria(userId, memoria.id));
-    void dispatch(getLikes(memoria.id));
-    openInMemories(navigation, 'Memoria', { memoria });
-  };
+  const openMemoria = (memoria: ContentTO) =>
+    opener.openMemoria(memoria.id, (loaded) =>
+      openInMemories(navigation, 'Memoria', memoriaParams(loaded)),
+    );
 
   // handlers that keep their identity, so the memoised lists skip renders
   const handlers = useRef({ checkIn, openMemoria });
@@ -173,6 +169,7 @@ export const RouteFullView = memo(function RouteFullView({
         />
       )}
       {toastArea}
+      {opener.notice}
     </View>
   );
 });

@@ -3,15 +3,8 @@ import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { FontAwesome } from '@/ui/icons';
 import { translate } from '@/i18n';
-import {
-  getPerson,
-  getPersonContent,
-  handleChange,
-  searchPerson,
-  searchRotas,
-} from '@/services/actions';
+import { handleChange, searchPerson, searchRotas } from '@/services/actions';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { GET_ANY_PERSON_CONTENT } from '@/store/actionTypes';
 import { appFontFamily } from '@/ui/fonts';
 import { colors, screenUnits } from '@/ui/theme';
 
@@ -41,13 +34,10 @@ export function SearchBox({ navigation, onRequestClose }: SearchBoxProps) {
     }
   };
 
+  // on a PerfilGen already shown, its parameter changes: the person loads into it, and its
+  // address names the person shown
   const onPerson = (id: number) => {
-    if (currentRouteName(navigation) === 'PerfilGen') {
-      void dispatch(getPerson(id));
-      void dispatch(getPersonContent(GET_ANY_PERSON_CONTENT, id));
-    } else {
-      openByName(navigation, 'PerfilGen', { idUserGen: id });
-    }
+    openByName(navigation, 'PerfilGen', { idUserGen: id });
     onRequestClose();
   };
 

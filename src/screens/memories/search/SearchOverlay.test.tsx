@@ -14,11 +14,12 @@ import { Provider } from 'react-redux';
 import { translate } from '@/i18n';
 import { harnessPerFile } from '@/test-utils/actionHarness';
 import { ok, type RecordedRequest } from '@/test-utils/recordingServer';
-import { at, params, sessionState, USER_ID } from '@/test-utils/sessionFixture';
+import { at, sessionState, USER_ID } from '@/test-utils/sessionFixture';
 import { AppBar } from '@/ui/components';
 import { SearchOverlay } from './SearchOverlay';
 
 const maria = { id: 12, nameFirst: 'Maria', nameLast: 'Souza' };
+const joao = { id: 13, nameFirst: 'João', nameLast: 'Lima' };
 const barroco = { id: 3, title: 'Rota do Barroco' };
 const sertao = { id: 4, title: 'Caminho do Sertão' };
 
@@ -27,7 +28,8 @@ beforeEach(() => {
   h.reset(sessionState());
   h.server.respond((r) => {
     const str = (r.json as { str?: string } | undefined)?.str ?? '';
-    if (r.path === at('/PersonTO/search')) return ok(str ? [maria] : []);
+    if (r.path === at('/PersonTO/search'))
+      return ok(str ? [str.startsWith('Jo') ? joao : maria] : []);
     if (r.path === at('/MissionTO/search')) return ok(str.startsWith('Ser') ? [sertao] : [barroco]);
     return ok([]);
   });
@@ -150,7 +152,7 @@ describe('SearchOverlay', () => {
     expect(await screen.findByText('Nenhum resultado encontrado')).toBeOnTheScreen();
   });
 
-  it('a person opens PerfilGen; chosen again from there, the profile reloads in place', async () => {
+  it('a person opens PerfilGen; another chosen from there loads into the same screen', async () => {
     await open();
     fireEvent.press(screen.getByTestId('appbar-search'));
     type('Mari');
@@ -160,16 +162,14 @@ describe('SearchOverlay', () => {
 
     fireEvent.press(screen.getByTestId('appbar-search'));
     expect(screen.getByTestId('search-input').props.value).toBe('');
-    fireEvent.press(screen.getByText('Maria Souza'));
-    await waitFor(() =>
-      expect(h.server.requests.map((r) => r.path)).toEqual(
-        expect.arrayContaining([at('/PersonTO/get_entity'), at('/PersonContentTO/get_list')]),
-      ),
-    );
-    const entity = h.server.requests.find((r) => r.path === at('/PersonTO/get_entity'));
-    expect(entity?.params).toBe(params(USER_ID, 12));
-    expect(stackOf('Memorias').map((r) => r.name)).toEqual(['Memorias', 'PerfilGen']);
-    expect(h.types()).toContain('GET_ANY_PERSON_CONTENT_FULFILLED');
+    type('João');
+    fireEvent.press(await screen.findByText('João Lima'));
+    // the screen's own parameter: the profile loads that person, and the address names them
+    expect(await screen.findByText('perfil 13')).toBeOnTheScreen();
+    expect(stackOf('Memorias').map((r) => [r.name, r.params])).toEqual([
+      ['Memorias', undefined],
+      ['PerfilGen', { idUserGen: 13 }],
+    ]);
   });
 
   it('a route opens Coletanea; from a detail it goes through the list to a fresh one', async () => {

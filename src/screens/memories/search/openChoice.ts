@@ -39,3 +39,9 @@ export function openByName(navigation: Navigation, name: string, params?: object
     initial: false,
   });
 }
+
+/** Back; with nothing to go back to (a reload, an address typed in), to the feed. */
+export function goBackOrHome(navigation: Navigation): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.navigate(translate('Memorias'), { screen: 'Memorias' });
+}

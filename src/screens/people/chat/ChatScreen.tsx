@@ -20,6 +20,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { selectSessionUser } from '@/store/authReducer';
 import { AppBar } from '@/ui/components';
 import { SearchOverlay } from '@/screens/memories/search';
+import { goBackOrHome, type Navigation } from '@/screens/memories/search/openChoice';
 import { AppText } from '@/ui/controls';
 import { FontAwesome } from '@/ui/icons';
 import { colors, screenUnits } from '@/ui/theme';
@@ -46,7 +47,7 @@ export function ChatScreen() {
       <AppBar
         customAppBar={{ titulo: translate('CHAT'), corFont: colors.darkRed, fontSize: 24 }}
         backgroundColor={colors.pinkLight}
-        back={() => navigation.goBack()}
+        back={() => goBackOrHome(navigation as unknown as Navigation)}
         search={SearchOverlay}
         testID="chat-appbar"
       />

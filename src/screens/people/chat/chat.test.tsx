@@ -55,4 +55,25 @@ describe('chat', () => {
       'olá',
     );
   });
+
+  it('the to-the-end button is hidden at the end and shows once scrolled more than 50 points up', () => {
+    renderWithProviders(<ChatScreen />, { preloadedState: sessionState() });
+    const scrollTo = (fromEnd: number) =>
+      fireEvent.scroll(screen.getByTestId('chat-conversation'), {
+        nativeEvent: {
+          layoutMeasurement: { height: 600, width: 390 },
+          contentSize: { height: 2000, width: 390 },
+          contentOffset: { y: 1400 - fromEnd, x: 0 },
+        },
+      });
+    const shown = () => screen.queryByTestId('chat-to-end') !== null;
+    expect(shown()).toBe(false);
+    expect([0, 49, 51, 300, 0].map((up) => (scrollTo(up), shown()))).toEqual([
+      false,
+      false,
+      true,
+      true,
+      false,
+    ]);
+  });
 });

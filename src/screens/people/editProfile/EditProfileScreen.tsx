@@ -48,12 +48,17 @@ export function EditProfileScreen() {
   const toast = useRef<ToastHandle>(null);
   const palette = useContrastColors();
 
+  // the inputs show the session record again, as it is stored
+  const clearEdits = useCallback(() => {
+    for (const field of EDIT_FIELDS) dispatch(setFieldValue(field, null));
+    setDateKey((key) => key + 1);
+  }, [dispatch]);
+
   useFocusEffect(
     useCallback(() => {
       void dispatch(getUser());
-      for (const field of EDIT_FIELDS) dispatch(setFieldValue(field, null));
-      setDateKey((key) => key + 1);
-    }, [dispatch]),
+      clearEdits();
+    }, [dispatch, clearEdits]),
   );
 
   useEffect(() => {
@@ -73,13 +78,19 @@ export function EditProfileScreen() {
       saveSessionUser((record) => Object.assign(record, changes), image),
     );
     setSaving(false);
-    if (result.saved) toast.current?.show(PROFILE_SAVED, 500);
-    else toast.current?.show(result.message);
+    if (result.saved) {
+      // an emptied input kept the stored value, which it shows again
+      clearEdits();
+      toast.current?.show(PROFILE_SAVED, 500);
+    } else toast.current?.show(result.message);
   };
 
-  const onDialog = (confirmed: boolean) => {
+  // a deletion that did not happen is told, and the user stays
+  const onDialog = async (confirmed: boolean) => {
     setShowDialog(false);
-    if (confirmed) void dispatch(removePerson());
+    if (confirmed && !(await dispatch(removePerson()))) {
+      toast.current?.show(translate('excluirCadastroFalhou'), 3000);
+    }
   };
 
   if (!user) return null;
@@ -127,7 +138,7 @@ export function EditProfileScreen() {
       />
       <ConfirmDialog
         visible={showDialog}
-        onActionResult={onDialog}
+        onActionResult={(ok) => void onDialog(ok)}
         label={translate('excluirCadastro')}
         testID="edit-profile-dialog"
       >

@@ -16,23 +16,20 @@ import {
   getConvitesAmizade,
   getSolicitacoesAmizade,
   rejectFriendship,
+  type Outcome,
 } from '@/services/actions';
 import type { PersonTO } from '@/services/records';
-import { useAppDispatch, useAppSelector, type RootState } from '@/store';
-import {
-  ACCEPT_FRIENDSHIP,
-  CANCEL_REQUEST_AMIZADE,
-  DELETE_FRIEND,
-  REJECT_FRIENDSHIP,
-} from '@/store/actionTypes';
+import { useAppDispatch, useAppSelector, type AppThunk, type RootState } from '@/store';
 import { AppBar, ConfirmDialog, Toast, type ToastHandle } from '@/ui/components';
 import { AppText } from '@/ui/controls';
+import { FailureNotice } from '@/ui/feedback/FailureNotice';
 import { PullToRefreshList } from '@/ui/lists';
 import { SearchOverlay } from '@/screens/memories/search';
 import { openByName } from '@/screens/memories/search/openChoice';
 import { colors } from '@/ui/theme';
 
-import { answered } from '../friendshipAnswer';
+import { answerOf } from '../friendshipAnswer';
+import { useOnReconnect } from '../../useOnReconnect';
 import { FriendRow } from './FriendRow';
 import { friendsItems, type FriendsItem } from './sections';
 
@@ -48,13 +45,16 @@ export function FriendsScreen() {
   const lists = useAppSelector(selectLists);
   const [refreshing, setRefreshing] = useState(false);
   const [removing, setRemoving] = useState<PersonTO | null>(null);
+  // the friends could not be fetched: no sign of having none
+  const [failed, setFailed] = useState(false);
   const toast = useRef<ToastHandle>(null);
 
   const refresh = useCallback(async () => {
     void dispatch(getSolicitacoesAmizade());
     void dispatch(getConvitesAmizade());
-    await dispatch(getAmigos());
+    setFailed(!(await dispatch(getAmigos())).ok);
   }, [dispatch]);
+  useOnReconnect(() => void refresh());
 
   // the first focus is the first showing; coming back from a profile fetches again
   useFocusEffect(
@@ -69,11 +69,15 @@ export function FriendsScreen() {
     setRefreshing(false);
   }, [refresh]);
 
+  // a request answered meanwhile, or a friendship ended elsewhere, shows as it now stands
   const act = useCallback(
-    async (run: Parameters<typeof answered>[0], base: string, failure: TranslationKey) => {
-      if (!(await dispatch(answered(run, base)))) toast.current?.show(translate(failure));
+    async (run: AppThunk<Promise<Outcome>>, failure: TranslationKey, stale = failure) => {
+      const answer = answerOf(await dispatch(run));
+      if (answer === 'done') return;
+      toast.current?.show(translate(answer === 'stale' ? stale : failure));
+      if (answer === 'stale') void refresh();
     },
-    [dispatch],
+    [dispatch, refresh],
   );
 
   const items = useMemo(
@@ -88,6 +92,9 @@ export function FriendsScreen() {
 
   const renderItem = useCallback<ListRenderItem<FriendsItem>>(
     ({ item }) => {
+      if (item.kind === 'empty' && failed) {
+        return <FailureNotice onRetry={() => void refresh()} testID="friends-error" />;
+      }
       if (item.kind === 'title' || item.kind === 'empty') {
         return (
           <AppText
@@ -105,23 +112,23 @@ export function FriendsScreen() {
           person={item.person}
           onOpen={(p) => openByName(navigation, 'PerfilGen', { idUserGen: p.id })}
           onAccept={(p) =>
-            void act(acceptFriendship(p.id), ACCEPT_FRIENDSHIP, 'respostaAmizadeFalhou')
+            void act(acceptFriendship(p.id), 'respostaAmizadeFalhou', 'solicitacaoNaoPendente')
           }
           onReject={(p) =>
-            void act(rejectFriendship(p.id), REJECT_FRIENDSHIP, 'respostaAmizadeFalhou')
+            void act(rejectFriendship(p.id), 'respostaAmizadeFalhou', 'solicitacaoNaoPendente')
           }
           onCancel={(p) =>
-            void act(cancelRequestFriendShip(p.id), CANCEL_REQUEST_AMIZADE, 'algoDeuErrado')
+            void act(cancelRequestFriendShip(p.id), 'algoDeuErrado', 'solicitacaoNaoPendente')
           }
           onRemove={setRemoving}
         />
       );
     },
-    [act, navigation],
+    [act, failed, navigation, refresh],
   );
 
   const closeDialog = (confirmed: boolean) => {
-    if (confirmed && removing) void act(deleteFriend(removing.id), DELETE_FRIEND, 'algoDeuErrado');
+    if (confirmed && removing) void act(deleteFriend(removing.id), 'algoDeuErrado');
     setRemoving(null);
   };
 

@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { debug } from '@/services/log';
+import { useContrastColor } from '@/ui/a11y';
 import { AppText } from '@/ui/controls';
 import { FontAwesome, MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
@@ -26,6 +27,8 @@ export function SquareIconButton({
   disabled,
   testID,
 }: SquareButtonProps) {
+  // white on the theme's green needs a darker green under more contrast
+  const fill = useContrastColor()(color);
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,7 +39,7 @@ export function SquareIconButton({
       testID={testID}
       style={({ pressed }) => [
         styles.square,
-        { backgroundColor: pressed ? colors.preferenciaDarColor : color },
+        { backgroundColor: pressed ? colors.preferenciaDarColor : fill },
       ]}
     >
       <MaterialIcons name={icon} size={24} color="white" />
@@ -68,6 +71,7 @@ export function RemovePersonButton({ label, onPress, testID }: IconButtonProps) 
 
 /** Messages are not built yet: the button only leaves a trace in the log. */
 export function MessageButton({ label, testID }: Omit<IconButtonProps, 'onPress'>) {
+  const fill = useContrastColor();
   return (
     <Pressable
       accessibilityRole="button"
@@ -77,7 +81,7 @@ export function MessageButton({ label, testID }: Omit<IconButtonProps, 'onPress'
       style={styles.icon}
     >
       <Image source={messageIcon} style={styles.message} />
-      <View style={styles.badge}>
+      <View style={[styles.badge, { backgroundColor: fill(colors.btConfirmInteresses) }]}>
         <AppText style={styles.badgeText}>5</AppText>
       </View>
     </Pressable>
@@ -96,7 +100,6 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: colors.btConfirmInteresses,
     justifyContent: 'center',
     alignItems: 'center',
   },

@@ -10,6 +10,8 @@ import { AppBar, Toast, type ToastHandle } from '@/ui/components';
 import { AppText } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
 
+import { goBackOrHome, type Navigation } from '@/screens/memories/search/openChoice';
+
 import { flagLabels, flagsOf, PRIVACY_FLAGS, ROW_ORDER, withFlags } from './privacyFlags';
 
 export const PRIVACY_SAVED = 'Privacidades salvas com sucesso!';
@@ -46,7 +48,7 @@ export function PrivacyScreen() {
       <AppBar
         customAppBar={{ titulo: translate('PRIVACIDADE'), corFont: colors.white }}
         bgImageColor="vermelho"
-        back={() => navigation.goBack()}
+        back={() => goBackOrHome(navigation as unknown as Navigation)}
         save={() => void save()}
         testID="privacy-appbar"
       />

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { SearchOverlay } from '@/screens/memories/search';
+import { useShownName } from '@/ui/a11y';
 import { AppBar } from '@/ui/components';
 import { ScreenBackground } from '@/ui/controls';
 import { colors } from '@/ui/theme';
@@ -23,7 +24,17 @@ const idOf = (params: object | undefined): number | undefined => {
 /** One person's profile: one's own from the side menu, anybody's as `PerfilGen`. */
 export function ProfileScreen() {
   const route = useRoute();
-  const { person, memorias, openMemoria, addFriend } = useProfile(route.name, idOf(route.params));
+  const someoneElse = idOf(route.params);
+  const { person, memorias, openMemoria, addFriend, notice } = useProfile(
+    route.name,
+    someoneElse,
+    route.params,
+  );
+  useShownName(
+    someoneElse === undefined
+      ? undefined
+      : [person?.nameFirst, person?.nameLast].filter(Boolean).join(' '),
+  );
   const [scrollY] = useState(() => new Animated.Value(0));
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -55,6 +66,7 @@ export function ProfileScreen() {
         onMemoria={(memoria) => void openMemoria(memoria)}
         onScroll={onScroll}
       />
+      {notice}
     </ScreenBackground>
   );
 }

@@ -6,18 +6,13 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { translate } from '@/i18n';
-import {
-  clean,
-  getLikes,
-  getMemoria,
-  getPerson,
-  getPersonContent,
-  requestFriendShip,
-} from '@/services/actions';
+import { clean, getPerson, getPersonContent, requestFriendShip } from '@/services/actions';
 import type { ContentTO, PersonContentTO, PersonTO } from '@/services/records';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { GET_ANY_PERSON_CONTENT, GET_PERSON_CONTENT } from '@/store/actionTypes';
+import { memoriaParams } from '@/screens/memories/memory/memoriaParams';
+import { useMemoryOpener } from '@/screens/memories/memory/useMemoryOpener';
+import { openInMemories } from '@/screens/memories/route/routeNavigation';
 
 export const PROFILE_ROUTE = 'PerfilGen';
 
@@ -30,7 +25,12 @@ const memoriesOf = (entries: unknown): ContentTO[] =>
  * The person a profile shows and their memories: the session's own record without `idUserGen`,
  * else the person fetched for that id (or chosen later in the search overlay).
  */
-export function useProfile(routeName: string, idUserGen: number | undefined) {
+export function useProfile(
+  routeName: string,
+  idUserGen: number | undefined,
+  /** the route's parameters: a new opening (the same person chosen again) fetches afresh */
+  opening?: object,
+) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   // the whole slice: saves change the session record in place, so its identity may not move
@@ -53,7 +53,7 @@ export function useProfile(routeName: string, idUserGen: number | undefined) {
     return () => {
       live = false;
     };
-  }, [dispatch, idUserGen]);
+  }, [dispatch, idUserGen, opening]);
 
   // the own memories may have grown since the last visit
   useFocusEffect(
@@ -81,19 +81,12 @@ export function useProfile(routeName: string, idUserGen: number | undefined) {
     : sessionUser;
   const memorias = memoriesOf(someoneElse ? other : own);
 
+  const { openMemoria: open, notice } = useMemoryOpener();
+  // the own profile is a side-menu entry; the memory detail lives in the memories' stack
   const openMemoria = useCallback(
-    async (memoria: ContentTO) => {
-      await dispatch(getMemoria(userId, memoria.id));
-      void dispatch(getLikes(memoria.id));
-      const params = { memoria };
-      if (navigation.getState()?.routeNames.includes('Memoria')) {
-        navigation.navigate('Memoria', params);
-      } else {
-        // the own profile is a side-menu entry; the memory detail lives in the memories' stack
-        navigation.navigate(translate('Memorias'), { screen: 'Memoria', params, initial: false });
-      }
-    },
-    [dispatch, navigation, userId],
+    (memoria: ContentTO) =>
+      open(memoria.id, (loaded) => openInMemories(navigation, 'Memoria', memoriaParams(loaded))),
+    [navigation, open],
   );
 
   const shownId = person?.id;
@@ -102,5 +95,5 @@ export function useProfile(routeName: string, idUserGen: number | undefined) {
       ? () => void dispatch(requestFriendShip(shownId))
       : undefined;
 
-  return { person, memorias, openMemoria, addFriend };
+  return { person, memorias, openMemoria, addFriend, notice };
 }

@@ -15,7 +15,11 @@ export function SideMenu({ state, navigation }: DrawerContentComponentProps) {
   const { height } = useWindowDimensions();
   const user = useAppSelector(selectSessionUser);
   const names = state.routes.map((route) => route.name);
-  const navigate = (position: number) => navigation.navigate(names[position]);
+  const navigate = (position: number) => {
+    navigation.navigate(names[position]);
+    // the screen already shown is no navigation, and would leave the menu open over it
+    navigation.closeDrawer();
+  };
   const top = names.slice(0, 9);
   const bottom = names[9];
 

@@ -171,3 +171,24 @@ it('lets go of the microphone when its screen goes', async () => {
   view.unmount();
   expect(fakeRecorder.released).toBe(true);
 });
+
+it('hidden while recording, it stops there; opened again, that clip can be saved', async () => {
+  renderWithProviders(<Holder />);
+  await act(async () => {});
+  await press('holder-toggle');
+  await press('recorder-button');
+  fakeRecorder.seconds = 4;
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+  expect(fakeRecorder.running).toBe(true);
+
+  await press('holder-toggle');
+  expect(fakeRecorder.running).toBe(false);
+  await press('holder-toggle');
+  expect(time()).toHaveTextContent('0:04');
+  expect(screen.getByTestId('recorder-erase')).toBeTruthy();
+  expect(save()).toBeEnabled();
+  await press('recorder-actions-save');
+  expect(saveAudioPath).toHaveBeenCalledWith('file:///recording-1.aac');
+});

@@ -1,20 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FontAwesome } from '@/ui/icons';
 import { translate } from '@/i18n';
+import { Toggle } from '@/ui/a11y';
 import { AppText } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
 
 export interface FollowButtonProps {
   /** follows or unfollows; the button stays busy until it has finished */
-  onPress: () => Promise<void> | void;
+  onPress: () => Promise<unknown> | void;
   /** the user follows the route */
   pressed: boolean;
   testID?: string;
@@ -61,14 +56,14 @@ export function FollowButton({
   const color = pressed ? colors.markerRed : colors.white;
   const text = translate(pressed ? 'SEGUINDO' : 'SEGUIR');
   return (
-    <Pressable
+    // a toggle: on while the user follows the route
+    <Toggle
+      role="switch"
+      checked={pressed}
       onPress={() => void press()}
       disabled={isLoading}
-      // a toggle: on while the user follows the route
-      role="switch"
       aria-busy={isLoading}
       aria-disabled={isLoading}
-      aria-checked={pressed}
       testID={testID}
       style={[styles.button, pressed ? styles.following : styles.notFollowing, style]}
     >
@@ -89,7 +84,7 @@ export function FollowButton({
           aria-hidden
         />
       )}
-    </Pressable>
+    </Toggle>
   );
 }
 

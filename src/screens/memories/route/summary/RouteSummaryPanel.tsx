@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '@/i18n';
 import type { MissionTO } from '@/services/records';
+import { ToggleGroup } from '@/ui/a11y';
 import { AppText } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
 
@@ -17,10 +18,10 @@ export interface RouteSummaryPanelProps {
   progresso: number;
   /** the user follows the route */
   pressedSeguir: boolean;
-  seguirRota: (routeId: number) => Promise<void>;
-  desseguirRota: (routeId: number) => Promise<void>;
+  seguirRota: (routeId: number) => Promise<unknown>;
+  desseguirRota: (routeId: number) => Promise<unknown>;
   /** fetches the route's places again */
-  refreshRotas: () => Promise<void>;
+  refreshRotas: () => Promise<unknown>;
   handlePress: (name: TabName) => void;
   actionHiddeShow: (show: boolean) => void;
   style?: StyleProp<ViewStyle>;
@@ -31,6 +32,7 @@ const tabs = [
   { key: 'MEMORIAS', name: 'memorias', hiddeShow: true, margin: 5 },
   { key: 'SOBRE', name: 'sobre', hiddeShow: false, margin: 0 },
 ] as const;
+const tabNames = tabs.map((tab) => tab.name);
 
 /** The top of the route's swipe panel: progress, title, follow button, interest and tabs. */
 export function RouteSummaryPanel({
@@ -71,7 +73,7 @@ export function RouteSummaryPanel({
         </View>
         <InterestChip interesse={rota?.categoryTO?.name ?? ''} testID="route-interest" />
       </View>
-      <View style={styles.tabs} role="tablist">
+      <ToggleGroup role="tablist" values={tabNames} selected={selected} style={styles.tabs}>
         {tabs.map((tab) => (
           <TabButton
             key={tab.name}
@@ -85,7 +87,7 @@ export function RouteSummaryPanel({
             testID={`route-tab-${tab.name}`}
           />
         ))}
-      </View>
+      </ToggleGroup>
     </View>
   );
 }

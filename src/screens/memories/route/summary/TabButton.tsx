@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Toggle } from '@/ui/a11y';
 import { AppText } from '@/ui/controls';
 import { colors, screenUnits } from '@/ui/theme';
 
@@ -38,10 +39,11 @@ export function TabButton({
     actionHiddeShow(hiddeShow);
   };
   return (
-    <Pressable
-      onPress={onPress}
+    <Toggle
       role="tab"
-      aria-selected={pressed}
+      checked={pressed}
+      value={name}
+      onPress={onPress}
       testID={testID}
       style={[
         styles.tab,
@@ -53,7 +55,7 @@ export function TabButton({
       <AppText style={[styles.text, pressed ? styles.selectedText : styles.idleText]}>
         {title}
       </AppText>
-    </Pressable>
+    </Toggle>
   );
 }
 

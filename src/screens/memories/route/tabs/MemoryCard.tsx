@@ -3,9 +3,12 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { DEFAULT_AVATAR } from '@/config';
 import { readMedia, type ContentTO } from '@/services/records';
+import { useContrastColors } from '@/ui/a11y';
 import { AppText } from '@/ui/controls';
 import { processDate } from '@/ui/format';
 import { colors, screenUnits } from '@/ui/theme';
+
+import { useKeptCopy } from '../../../useKeptCopy';
 
 export interface MemoryCardProps {
   memoria: ContentTO;
@@ -15,16 +18,19 @@ export interface MemoryCardProps {
 
 export const MemoryCard = memo(function MemoryCard({ memoria, onPress, style }: MemoryCardProps) {
   const media = readMedia(memoria.extra2);
-  const picture = media?.type === 'IMAGE' ? media.url : null;
+  const picture = useKeptCopy(media?.type === 'IMAGE' ? media.url : undefined);
+  const palette = useContrastColors();
+  const author = memoria.personTO?.nameFirst ?? '';
+  const date = processDate(memoria.dateCreation) || '';
   return (
     <Pressable
       onPress={() => onPress(memoria)}
+      // named by what it shows: title, author and date
       accessibilityRole="button"
-      accessibilityLabel={memoria.title}
       testID={`memoria-item-${memoria.id}`}
       style={style}
     >
-      <AppText style={styles.title}>{memoria.title}</AppText>
+      <AppText style={[styles.title, { color: palette.red }]}>{memoria.title}</AppText>
       {picture ? (
         <Image
           source={{ uri: picture }}
@@ -35,8 +41,8 @@ export const MemoryCard = memo(function MemoryCard({ memoria, onPress, style }: 
       <View style={styles.author}>
         <Image source={{ uri: DEFAULT_AVATAR }} style={styles.avatar} />
         <View>
-          <AppText style={styles.name}>{memoria.personTO?.nameFirst ?? ''}</AppText>
-          <AppText style={styles.date}>{processDate(memoria.dateCreation) || ''}</AppText>
+          <AppText style={[styles.name, { color: palette.red }]}>{author}</AppText>
+          <AppText style={styles.date}>{date}</AppText>
         </View>
       </View>
     </Pressable>

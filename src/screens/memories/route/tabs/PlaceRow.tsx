@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Toggle, useMoreContrast } from '@/ui/a11y';
 import { FontAwesome, MaterialIcons } from '@/ui/icons';
 import { AppText } from '@/ui/controls';
 import { colors } from '@/ui/theme';
@@ -29,6 +30,8 @@ export interface PlaceRowProps {
 
 const memoriaPicture = require('../../../../../assets/icons/memoria/memoria.png');
 const NOT_CHECKED = 'rgba(0,0,0,0.32)';
+// 3:1 on white, for more contrast
+const NOT_CHECKED_MORE = 'rgba(0,0,0,0.55)';
 const PICTURE_SIZE = 30;
 
 // In browsers an Image watches its own size and measures itself after each layout: fifty rows of
@@ -62,6 +65,7 @@ export const PlaceRow = memo(function PlaceRow({
   const checkIn = useCallback(() => onCheckIn(index), [onCheckIn, index]);
   // the place's button and its check-in are siblings: a button holds no other control
   const iconsPlace = selected ? styles.iconsTop : styles.iconsCentred;
+  const unchecked = useMoreContrast() ? NOT_CHECKED_MORE : NOT_CHECKED;
   return (
     <View style={[styles.row, style]}>
       <Pressable
@@ -88,20 +92,20 @@ export const PlaceRow = memo(function PlaceRow({
         </View>
       </Pressable>
       <View style={[styles.checkInArea, iconsPlace]}>
-        <Pressable
-          onPress={checkIn}
+        <Toggle
           role="checkbox"
+          checked={checked}
+          onPress={checkIn}
           aria-label={`Check-in ${title}`}
-          aria-checked={checked}
           testID={`route-checkin-${index}`}
         >
           <MaterialIcons
             name="location-on"
             size={30}
-            color={checked ? colors.darkRed : NOT_CHECKED}
+            color={checked ? colors.darkRed : unchecked}
             aria-hidden
           />
-        </Pressable>
+        </Toggle>
       </View>
     </View>
   );
