@@ -121,13 +121,10 @@ async function main() {
     '[data-testid="baseline-ready"]',
     '[data-testid="baseline-ready"]',
   );
-  const appServer = await serve(appDist);
+  const appSite = await serveStatic(appDist);
   await printPrecache(appDist);
-  await printRepeatVisits(
-    browser,
-    `http://127.0.0.1:${(appServer.address() as AddressInfo).port}/`,
-  );
-  appServer.close();
+  await printRepeatVisits(browser, `${appSite.url}/`);
+  appSite.close();
   await browser.close();
 
   const mainRatio = appMain / minimalMain;
