@@ -1,9 +1,6 @@
 import type { laterScreens } from './laterScreens';
 import { onDemand } from './onDemand';
 
-// Metro's: loads a chunk's code without running it
-declare function __prefetchImport(path: string): void;
-
 /** Fetches the code of the screens the feed does not show, without running it. */
 export const prefetchScreens = () => __prefetchImport('./laterScreens');
 
