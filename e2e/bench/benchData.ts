@@ -1,6 +1,12 @@
-import { openDatabase, sql, type Db } from '../../server/src/db/database';
+import type Database from 'better-sqlite3';
+
+import { SqliteDb } from '../../server/src/db/sqlite';
+import { blobsFor } from '../../server/src/fileStore';
 import { KIND_MEMORY, KIND_PLACE } from '../../server/src/records';
 import { seedDemo } from '../../server/src/seed/seed';
+
+// written directly, in one synchronous transaction, before the server opens the file
+type Raw = Database.Database;
 
 export const LONG_ROUTE_TITLE = 'Recife de ponta a ponta';
 export const LONG_ROUTE_PLACES = 50;
@@ -13,29 +19,28 @@ const GRID_COLUMNS = 7;
 const GRID_ORIGIN = { latitude: -8.03, longitude: -34.93 };
 const DAY = 86_400_000;
 
-function idOf(db: Db, query: string, value: string): number {
-  const row = sql(db, query).get(value) as { id: number } | undefined;
+function idOf(db: Raw, query: string, value: string): number {
+  const row = db.prepare(query).get(value) as { id: number } | undefined;
   if (!row) throw new Error(`the demo data has no ${value}`);
   return row.id;
 }
 
-function friendsOf(db: Db, person: number): number[] {
-  const rows = sql(db, 'SELECT friend_id FROM friends WHERE person_id = ? ORDER BY friend_id').all(
-    person,
-  ) as { friend_id: number }[];
+function friendsOf(db: Raw, person: number): number[] {
+  const rows = db
+    .prepare('SELECT friend_id FROM friends WHERE person_id = ? ORDER BY friend_id')
+    .all(person) as { friend_id: number }[];
   return rows.map((r) => r.friend_id);
 }
 
-const insertContent = (db: Db) =>
-  sql(
-    db,
+const insertContent = (db: Raw) =>
+  db.prepare(
     `INSERT INTO contents (kind, title, description, category_id, latitude, longitude, road, town, state,
        author_id, place_id, extra2, extra3, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '{}', ?)`,
   );
 
 /** A route of 50 places on a grid west of the old town, with one friend's memory at each. */
-function addLongRoute(db: Db, now: number, authors: number[]): void {
+function addLongRoute(db: Raw, now: number, authors: number[]): void {
   const category = idOf(db, 'SELECT id FROM categories WHERE name = ?', 'Arquitetura');
   const content = insertContent(db);
   const places: { id: number; latitude: number; longitude: number }[] = [];
@@ -79,38 +84,40 @@ function addLongRoute(db: Db, now: number, authors: number[]): void {
   }
   const first = places[0];
   const route = Number(
-    sql(
-      db,
-      `INSERT INTO missions (title, description, category_id, latitude, longitude, road, town, state, created_at)
+    db
+      .prepare(
+        `INSERT INTO missions (title, description, category_id, latitude, longitude, road, town, state, created_at)
        VALUES (?, ?, ?, ?, ?, 'Rua do Ponto 1', 'Recife', 'Pernambuco', ?)`,
-    ).run(
-      LONG_ROUTE_TITLE,
-      'Cinquenta paradas pela cidade.',
-      category,
-      first.latitude,
-      first.longitude,
-      now,
-    ).lastInsertRowid,
+      )
+      .run(
+        LONG_ROUTE_TITLE,
+        'Cinquenta paradas pela cidade.',
+        category,
+        first.latitude,
+        first.longitude,
+        now,
+      ).lastInsertRowid,
   );
-  const entry = sql(
-    db,
+  const entry = db.prepare(
     'INSERT INTO mission_places (mission_id, content_id, position) VALUES (?, ?, ?)',
   );
   places.forEach((place, i) => entry.run(route, place.id, i + 1));
 }
 
 /** Fills the owner's feed up to FEED_MEMORIES with friends' memories far from both routes. */
-function fillFeed(db: Db, now: number, owner: number, authors: number[]): void {
-  const { count } = sql(
-    db,
-    `SELECT COUNT(*) AS count FROM contents c JOIN friends f ON f.friend_id = c.author_id
+function fillFeed(db: Raw, now: number, owner: number, authors: number[]): void {
+  const { count } = db
+    .prepare(
+      `SELECT COUNT(*) AS count FROM contents c JOIN friends f ON f.friend_id = c.author_id
      WHERE f.person_id = ? AND c.kind = ${KIND_MEMORY}`,
-  ).get(owner) as { count: number };
-  const far = sql(
-    db,
-    `SELECT id, category_id, latitude, longitude, road, town, state FROM contents
+    )
+    .get(owner) as { count: number };
+  const far = db
+    .prepare(
+      `SELECT id, category_id, latitude, longitude, road, town, state FROM contents
      WHERE kind = ${KIND_PLACE} AND town = 'Caruaru' ORDER BY id`,
-  ).all() as {
+    )
+    .all() as {
     id: number;
     category_id: number;
     latitude: number;
@@ -151,10 +158,11 @@ function fillFeed(db: Db, now: number, owner: number, authors: number[]): void {
 
 /** The demo content, a 50-place route and a feed of 1000 memories, written before the server starts. */
 export async function writeBenchData(dbPath: string): Promise<void> {
-  const db = openDatabase(dbPath);
+  const sqlite = new SqliteDb(dbPath);
   try {
     const now = Date.now();
-    await seedDemo(db, now);
+    await seedDemo(sqlite, blobsFor(sqlite, undefined, console), now);
+    const db = sqlite.raw;
     const owner = idOf(db, 'SELECT id FROM persons WHERE email = ?', FEED_OWNER);
     const authors = friendsOf(db, owner);
     db.transaction(() => {
@@ -162,6 +170,6 @@ export async function writeBenchData(dbPath: string): Promise<void> {
       fillFeed(db, now, owner, authors);
     })();
   } finally {
-    db.close();
+    await sqlite.close();
   }
 }

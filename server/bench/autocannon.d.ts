@@ -1,4 +1,16 @@
 declare module 'autocannon' {
+  import type { EventEmitter } from 'node:events';
+
+  interface RawRequest {
+    method?: string;
+    path?: string;
+    headers?: Record<string, string>;
+    body?: string | Buffer;
+  }
+  interface Request extends RawRequest {
+    /** Gets the request about to go and the connection's context; gives the request to send. */
+    setupRequest?(req: RawRequest, context: Record<string, unknown>): RawRequest;
+  }
   interface Options {
     url: string;
     method?: 'GET' | 'POST' | 'PUT';
@@ -7,6 +19,7 @@ declare module 'autocannon' {
     connections?: number;
     duration?: number;
     pipelining?: number;
+    requests?: Request[];
   }
   interface Histogram {
     average: number;
@@ -22,6 +35,7 @@ declare module 'autocannon' {
     non2xx: number;
     '2xx': number;
   }
-  function autocannon(options: Options): Promise<Result>;
+  type Instance = Promise<Result> & EventEmitter;
+  function autocannon(options: Options): Instance;
   export default autocannon;
 }

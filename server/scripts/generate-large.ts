@@ -2,11 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { hashPassword } from '../src/auth';
-import { openDatabase, sql } from '../src/db/database';
+import { openSqliteFile } from '../src/db/sqlite';
 import { SEPARATOR } from '../src/protocol';
 import { commentStamp, KIND_MEMORY, KIND_PLACE, TARGET_MEMORY } from '../src/records';
 import { categories } from '../src/seed/demoData';
-import { insertCategories } from '../src/seed/seed';
 
 export interface LargeOptions {
   people: number;
@@ -87,7 +86,8 @@ export async function generateLarge(
   o: LargeOptions = LARGE,
 ): Promise<Record<string, number>> {
   for (const suffix of ['', '-wal', '-shm']) fs.rmSync(`${dbPath}${suffix}`, { force: true });
-  const db = openDatabase(dbPath);
+  // written directly, in one synchronous transaction: the fastest way into a new SQLite file
+  const db = openSqliteFile(dbPath);
   const rnd = random(42);
   const pick = <T>(list: readonly T[]) => list[Math.floor(rnd() * list.length)];
   const int = (n: number) => 1 + Math.floor(rnd() * n);
@@ -97,10 +97,10 @@ export async function generateLarge(
 
   db.pragma('synchronous = OFF');
   db.transaction(() => {
-    const cat = [...insertCategories(db, categories).values()];
+    const addCategory = db.prepare('INSERT INTO categories (name) VALUES (?) RETURNING id');
+    const cat = categories.map((name) => (addCategory.get(name) as { id: number }).id);
 
-    const person = sql(
-      db,
+    const person = db.prepare(
       `INSERT INTO persons (id, email, pass_hash, name_first, name_last, nickname, interests, latitude, longitude, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
@@ -120,18 +120,15 @@ export async function generateLarge(
       );
     }
 
-    const route = sql(
-      db,
+    const route = db.prepare(
       `INSERT INTO missions (id, title, description, category_id, latitude, longitude, road, town, state, created_at)
        VALUES (?, ?, ?, ?, ?, ?, '', ?, 'Nordeste', ?)`,
     );
-    const place = sql(
-      db,
+    const place = db.prepare(
       `INSERT INTO contents (id, kind, title, description, category_id, latitude, longitude, road, town, state, created_at)
        VALUES (?, ${KIND_PLACE}, ?, 'a place', ?, ?, ?, ?, ?, 'Nordeste', ?)`,
     );
-    const entry = sql(
-      db,
+    const entry = db.prepare(
       'INSERT INTO mission_places (mission_id, content_id, position) VALUES (?, ?, ?)',
     );
     const places: {
@@ -165,8 +162,7 @@ export async function generateLarge(
       }
     }
 
-    const friend = sql(
-      db,
+    const friend = db.prepare(
       'INSERT OR IGNORE INTO friends (person_id, friend_id, created_at) VALUES (?, ?, ?)',
     );
     for (let i = 1; i <= o.people; i++) {
@@ -177,15 +173,13 @@ export async function generateLarge(
         friend.run(j, i, now);
       }
     }
-    const request = sql(
-      db,
+    const request = db.prepare(
       'INSERT OR IGNORE INTO friend_requests (from_id, to_id, created_at) VALUES (?, ?, ?)',
     );
     for (let k = 0; k < o.people / 2; k++) request.run(int(o.people), int(o.people), now);
-    sql(db, 'DELETE FROM friend_requests WHERE from_id = to_id').run();
+    db.prepare('DELETE FROM friend_requests WHERE from_id = to_id').run();
 
-    const memory = sql(
-      db,
+    const memory = db.prepare(
       `INSERT INTO contents (id, kind, title, description, category_id, latitude, longitude, road, town, state,
          author_id, place_id, extra2, extra3, created_at)
        VALUES (?, ${KIND_MEMORY}, ?, ?, ?, ?, ?, ?, ?, 'Nordeste', ?, ?, '{}', '{}', ?)`,
@@ -211,13 +205,11 @@ export async function generateLarge(
       );
     }
 
-    const note = sql(
-      db,
+    const note = db.prepare(
       `INSERT INTO notifications (person_id, actor_id, type, element_id, element_person_name, element_name, created_at)
        VALUES (?, ?, ?, ?, 'Alguém', ?, ?)`,
     );
-    const like = sql(
-      db,
+    const like = db.prepare(
       'INSERT OR IGNORE INTO person_content (person_id, content_id, rate, updated_at) VALUES (?, ?, 1, ?)',
     );
     for (let k = 0; k < o.likes; k++) {
@@ -227,8 +219,7 @@ export async function generateLarge(
         note.run(memoryAuthor[m], who, 202, firstMemory + m, `Memória ${m + 1}`, now);
       }
     }
-    const comment = sql(
-      db,
+    const comment = db.prepare(
       `INSERT INTO comments (target_kind, target_id, author_id, text, created_at) VALUES (${TARGET_MEMORY}, ?, ?, ?, ?)`,
     );
     for (let k = 0; k < o.comments; k++) {
@@ -241,13 +232,12 @@ export async function generateLarge(
       if (who !== memoryAuthor[m])
         note.run(memoryAuthor[m], who, 201, firstMemory + m, `Memória ${m + 1}`, now);
     }
-    const follow = sql(
-      db,
+    const follow = db.prepare(
       'INSERT OR IGNORE INTO follows (person_id, mission_id, created_at) VALUES (?, ?, ?)',
     );
     for (let i = 1; i <= o.people; i++)
       for (let k = 0; k < 3; k++) follow.run(i, int(o.routes), now);
-    sql(db, "INSERT OR REPLACE INTO meta (key, value) VALUES ('large', ?)").run(
+    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('large', ?)").run(
       new Date(now).toISOString(),
     );
   })();

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Session, Sessions } from './auth';
-import { type Db, sql } from './db/database';
+import { type Db, sql, UnstorableText } from './db/database';
 import type { FileStore } from './fileStore';
 import {
   ApiError,
@@ -94,7 +94,7 @@ export interface Api {
    * A GET like `get` whose handler only reads: its successful answer is kept for the same caller
    * and arguments until the database changes.
    */
-  cachedGet(path: string, arity: number, handler: (call: GetCall) => Envelope): void;
+  cachedGet(path: string, arity: number, handler: (call: GetCall) => Promise<Envelope>): void;
   publicGet(path: string, arity: number, handler: (args: GetArgs) => Result): void;
   post(path: string, handler: (call: PostCall) => Result): void;
   /** A POST without a session; `client` is the caller's address. */
@@ -102,6 +102,7 @@ export interface Api {
 }
 
 function envelopeOf(err: unknown): Envelope | undefined {
+  if (err instanceof UnstorableText) return { code: Code.BAD_INPUT, desc: err.message };
   return err instanceof ApiError ? { code: err.code, desc: err.message } : undefined;
 }
 
@@ -122,7 +123,7 @@ function bodyFields(body: unknown): Fields {
   return new Fields(body);
 }
 
-const updateDevice = (db: Db, session: Session, body: Fields) => {
+const updateDevice = async (db: Db, session: Session, body: Fields) => {
   const ctxRec = body.rec.contextoTO;
   if (!isRecord(ctxRec)) return;
   const device = ctxRec.idDeviceCM;
@@ -132,7 +133,7 @@ const updateDevice = (db: Db, session: Session, body: Fields) => {
     device.length <= 4096 &&
     device !== session.deviceToken
   ) {
-    sql(db, 'UPDATE sessions SET device_token = ? WHERE token_hash = ?').run(
+    await sql(db, 'UPDATE sessions SET device_token = ? WHERE token_hash = ?').run(
       device,
       session.tokenHash,
     );
@@ -149,9 +150,9 @@ export function createApi(app: FastifyInstance, ctx: Ctx): Api {
     config: { operation, auth, arity } satisfies OperationConfig,
   });
 
-  const getCall = (q: unknown, arity: number, checkRequester: boolean) => {
+  const getCall = async (q: unknown, arity: number, checkRequester: boolean) => {
     const { token, parts } = splitParams(query(q));
-    const session = ctx.sessions.require(token);
+    const session = await ctx.sessions.require(token);
     const args = argsOf(parts, arity);
     const me = session.personId;
     if (checkRequester && args.int(0, 'requester') !== me) {
@@ -163,24 +164,24 @@ export function createApi(app: FastifyInstance, ctx: Ctx): Api {
   const get =
     (checkRequester: boolean) => (path: string, arity: number, handler: (c: GetCall) => Result) => {
       app.get(url(path), config(path, 'session', arity), (req) =>
-        run(() => handler(getCall(req.query, arity, checkRequester).call)),
+        run(async () => handler((await getCall(req.query, arity, checkRequester)).call)),
       );
     };
 
-  const cachedGet = (path: string, arity: number, handler: (c: GetCall) => Envelope) => {
+  const cachedGet = (path: string, arity: number, handler: (c: GetCall) => Promise<Envelope>) => {
     app.get(
       url(path),
       config(path, 'session', arity),
       async (req, reply): Promise<Envelope | FastifyReply> => {
         let answer: Envelope | undefined;
         try {
-          const { call, parts } = getCall(req.query, arity, true);
-          const make = () => {
-            answer = handler(call);
+          const { call, parts } = await getCall(req.query, arity, true);
+          const make = async () => {
+            answer = await handler(call);
             return answer.code === Code.OK ? JSON.stringify(answer) : undefined;
           };
           const key = `${path}\n${call.me}\n${parts.join(SEPARATOR)}`;
-          const text = ctx.readCache ? ctx.readCache.get(key, make) : make();
+          const text = ctx.readCache ? await ctx.readCache.get(key, make) : await make();
           if (text !== undefined) return reply.type(JSON_TYPE).send(text);
         } catch (err) {
           answer = envelopeOf(err);
@@ -203,13 +204,13 @@ export function createApi(app: FastifyInstance, ctx: Ctx): Api {
     },
     post(path, handler) {
       app.post(url(path), config(path, 'session'), (req) =>
-        run(() => {
+        run(async () => {
           const body = bodyFields(req.body);
-          const session = ctx.sessions.require(body.rec.token);
+          const session = await ctx.sessions.require(body.rec.token);
           const me = session.personId;
           const id = body.optInt('id');
           if (id !== undefined && id !== me) throw forbidden('"id" must be your own id');
-          updateDevice(ctx.db, session, body);
+          await updateDevice(ctx.db, session, body);
           return handler({ me, session, body });
         }),
       );
@@ -220,6 +221,12 @@ export function createApi(app: FastifyInstance, ctx: Ctx): Api {
       );
     },
   };
+}
+
+/** A push to send once the transaction that made its notification has committed. */
+export interface Push {
+  personId: number;
+  data: PushData;
 }
 
 export interface NotificationInput {
@@ -233,11 +240,8 @@ export interface NotificationInput {
 }
 
 /** Stores a notification (inside the caller's transaction) and gives the push data to send after it. */
-export function insertNotification(
-  db: Db,
-  n: NotificationInput,
-): { personId: number; data: PushData } {
-  sql(
+export async function insertNotification(db: Db, n: NotificationInput): Promise<Push> {
+  await sql(
     db,
     `INSERT INTO notifications (person_id, actor_id, type, element_id, element_person_name, element_name, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,

@@ -12,10 +12,10 @@ import { createApi, type Ctx, type TestHooks } from './api';
 import { Sessions } from './auth';
 import { type Db, openDatabase } from './db/database';
 import { registerDefaultAvatar, registerFiles } from './files';
-import { FileStore } from './fileStore';
+import { fileStoreFor } from './fileStore';
 import { clientErrorHandler, registerSecurityHeaders } from './headers';
 import { BASE_PATH, Code } from './protocol';
-import { noopPushSender, type PushSender, PushStreams } from './push';
+import { noopPushSender, PushHub, type PushSender, PushStreams } from './push';
 import { ReadCache } from './readCache';
 import { registerReverse } from './reverse';
 import { registerAccounts } from './routes/accounts';
@@ -32,11 +32,16 @@ export interface LogDestination {
 }
 
 export interface ServerOptions {
-  /** Database file; opened here and closed with the server. */
-  dbPath?: string;
+  /** SQLite file, or a PostgreSQL address ("postgres://…"); opened here and closed with the server. */
+  database?: string;
   /** An open database, left open when the server closes. */
   db?: Db;
-  /** Where uploads are kept; default: "files" beside dbPath. Without either, no file store. */
+  /** PostgreSQL connections the server may hold at once. */
+  poolSize?: number;
+  /**
+   * Where uploads are kept on SQLite; default: "files" beside its file. Without either, no file
+   * store. On PostgreSQL they are kept in the database.
+   */
   filesDir?: string;
   /** Browser build served at "/". */
   webDir?: string;
@@ -170,8 +175,7 @@ function definedOf(options: ServerOptions): Partial<typeof DEFAULTS> {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  if (!options.db && !options.dbPath) throw new Error('buildServer needs db or dbPath');
-  const db = options.db ?? openDatabase(options.dbPath as string);
+  if (!options.db && !options.database) throw new Error('buildServer needs db or database');
   const o = { ...DEFAULTS, ...definedOf(options) };
   const { maxBodyBytes, maxUploadBytes } = o;
   const now = options.now ?? Date.now;
@@ -192,6 +196,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     forceCloseConnections: 'idle',
     clientErrorHandler,
   });
+  const db =
+    options.db ??
+    (await openDatabase(options.database as string, {
+      poolSize: options.poolSize,
+      warn: (msg, err) => app.log.warn({ err }, msg),
+    }));
   const routes: RouteEntry[] = [];
   routesByApp.set(app, routes);
   app.addHook('onRoute', (r) => {
@@ -199,12 +209,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     for (const method of methods) routes.push({ method, url: r.url, config: r.config });
   });
 
-  const filesDir =
-    options.filesDir ??
-    (options.dbPath ? path.join(path.dirname(options.dbPath), 'files') : undefined);
-  const files = filesDir ? new FileStore(filesDir, db, o.uploadQuotaBytes, app.log) : undefined;
-  const lock = (free: number, clearOnSuccess: boolean) =>
-    new FailureLock({
+  // an upload cannot run past the request timeout: a claim older than that is dead
+  const files = await fileStoreFor(
+    db,
+    options.filesDir,
+    o.uploadQuotaBytes,
+    o.requestTimeoutMs + MINUTE_MS,
+    app.log,
+  );
+  const lock = (scope: string, free: number, clearOnSuccess: boolean) =>
+    new FailureLock(db, {
+      scope,
       free,
       firstLockMs: MINUTE_MS,
       maxLockMs: o.loginLockMaxMinutes * MINUTE_MS,
@@ -214,7 +229,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
 
   const streams = new PushStreams(o.pushStreamsPerSession);
-  const outside = options.pushSender ?? noopPushSender;
+  const hub = new PushHub(db, streams, options.pushSender ?? noopPushSender, app.log);
   const ctx: Ctx = {
     db,
     settings: { checkinRadiusM: o.checkinRadiusM },
@@ -224,31 +239,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       now,
     }),
     guards: {
-      loginAccountClient: lock(o.loginFailuresPerAccount, true),
+      loginAccountClient: lock('account-client', o.loginFailuresPerAccount, true),
       // the owner's success does not clear it: it bounds the guesses of everybody together
-      loginAccount: lock(o.loginFailuresPerAccountTotal, false),
-      loginClient: lock(o.loginFailuresPerClient, false),
-      recoveryEmail: new WindowLimit(o.recoveryPerHour, HOUR_MS, now),
-      recoveryClient: new WindowLimit(o.recoveryPerHour, HOUR_MS, now),
-      signupClient: new WindowLimit(o.signupsPerHour, HOUR_MS, now),
+      loginAccount: lock('account', o.loginFailuresPerAccountTotal, false),
+      loginClient: lock('client', o.loginFailuresPerClient, false),
+      recoveryEmail: new WindowLimit('recovery-email', o.recoveryPerHour, HOUR_MS, now),
+      recoveryClient: new WindowLimit('recovery-client', o.recoveryPerHour, HOUR_MS, now),
+      signupClient: new WindowLimit('signup-client', o.signupsPerHour, HOUR_MS, now),
       // a flood of sign-ups hashes two passwords at a time, leaving threads for logins
       signupHashing: new Slots(2),
     },
     files,
     hooks: options.testHooks ?? {},
     readCache: options.readCache === false ? undefined : new ReadCache(db),
-    push: {
-      send(personId, data) {
-        streams.send(personId, data);
-        try {
-          outside.send(personId, data);
-        } catch (err) {
-          app.log.warn({ err }, 'push sender failed');
-        }
-      },
-    },
-    endStreams: (personId, sessionHash) =>
-      sessionHash ? streams.closeSession(personId, sessionHash) : streams.closePerson(personId),
+    push: hub,
+    endStreams: (personId, sessionHash) => hub.endStreams(personId, sessionHash),
   };
 
   registerSecurityHeaders(app);
@@ -290,8 +295,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (files) registerFiles(app, files, ctx.sessions, maxUploadBytes, ctx.hooks);
   registerDefaultAvatar(app);
 
-  app.get<{ Querystring: { token?: string } }>('/push/stream', (req, reply) => {
-    const session = ctx.sessions.find(req.query.token);
+  app.get<{ Querystring: { token?: string } }>('/push/stream', async (req, reply) => {
+    const session = await ctx.sessions.find(req.query.token);
     if (!session) return reply.code(401).send({ error: 'a valid session token is required' });
     reply.hijack();
     // a stream is quiet between pushes; its keep-alive comments tell a dead client
@@ -326,7 +331,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.addHook('onClose', async () => {
     clearTimeout(cut);
-    if (!options.db) db.close();
+    if (!options.db) await db.close();
   });
 
   return app;

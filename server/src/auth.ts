@@ -94,27 +94,30 @@ export class Sessions {
     this.touchMs = Math.min(DAY_MS, rules.lifetimeMs / 10);
   }
 
-  find(token: unknown): Session | undefined {
+  async find(token: unknown): Promise<Session | undefined> {
     if (typeof token !== 'string' || !/^[0-9a-f]{64}$/.test(token)) return undefined;
     const hash = tokenHash(token);
-    const row = sql(
+    const row = (await sql(
       this.db,
       'SELECT person_id, device_token, last_used_at FROM sessions WHERE token_hash = ?',
-    ).get(hash) as SessionRow | undefined;
+    ).get(hash)) as SessionRow | undefined;
     if (!row) return undefined;
     const now = this.rules.now();
     if (row.last_used_at < now - this.rules.lifetimeMs) {
-      this.end(hash);
+      await this.end(hash);
       return undefined;
     }
     if (now - row.last_used_at >= this.touchMs) {
-      sql(this.db, 'UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
+      await sql(this.db, 'UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(
+        now,
+        hash,
+      );
     }
     return { personId: row.person_id, tokenHash: hash, deviceToken: row.device_token };
   }
 
-  require(token: unknown): Session {
-    const session = this.find(token);
+  async require(token: unknown): Promise<Session> {
+    const session = await this.find(token);
     if (!session) {
       throw new ApiError(
         Code.UNAUTHENTICATED,
@@ -126,42 +129,42 @@ export class Sessions {
 
   /**
    * Opens a session for the person, in one transaction that finds the account still there with
-   * the password hash that was checked; undefined when it is gone or its password changed.
-   * `ended` gets the hashes of the sessions that the cap ended.
+   * the password hash that was checked, and holds it until the session is in; undefined when it
+   * is gone or its password changed. `ended` gets the hashes of the sessions that the cap ended.
    */
   open(
     personId: number,
     passHash: string,
     deviceToken: string,
-  ): { token: string; ended: string[] } | undefined {
-    const db = this.db;
-    return db.transaction(() => {
-      if (
-        !sql(db, 'SELECT 1 FROM persons WHERE id = ? AND pass_hash = ?').get(personId, passHash)
-      ) {
-        return undefined;
-      }
+  ): Promise<{ token: string; ended: string[] } | undefined> {
+    return this.db.transaction(async (db) => {
+      const found = await sql(
+        db,
+        'SELECT 1 FROM persons WHERE id = ? AND pass_hash = ? FOR NO KEY UPDATE',
+      ).get(personId, passHash);
+      if (!found) return undefined;
       const now = this.rules.now();
-      sql(db, 'DELETE FROM sessions WHERE last_used_at < ?').run(now - this.rules.lifetimeMs);
+      await sql(db, 'DELETE FROM sessions WHERE last_used_at < ?').run(now - this.rules.lifetimeMs);
       const token = newToken();
-      sql(
+      const hash = tokenHash(token);
+      await sql(
         db,
         'INSERT INTO sessions (token_hash, person_id, device_token, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(tokenHash(token), personId, deviceToken, now, now);
-      const ended = (
-        sql(
-          db,
-          `SELECT token_hash FROM sessions WHERE person_id = ?
-           ORDER BY last_used_at DESC, created_at DESC, rowid DESC LIMIT -1 OFFSET ?`,
-        ).all(personId, this.rules.maxPerPerson) as { token_hash: string }[]
-      ).map((r) => r.token_hash);
-      for (const hash of ended) this.end(hash);
-      sql(db, 'UPDATE persons SET online = 1 WHERE id = ?').run(personId);
+      ).run(hash, personId, deviceToken, now, now);
+      // the new session is kept; of the others, the most recently used
+      const others = (await sql(
+        db,
+        `SELECT token_hash FROM sessions WHERE person_id = ? AND token_hash <> ?
+         ORDER BY last_used_at DESC, created_at DESC, token_hash`,
+      ).all(personId, hash)) as { token_hash: string }[];
+      const ended = others.slice(this.rules.maxPerPerson - 1).map((r) => r.token_hash);
+      for (const h of ended) await sql(db, 'DELETE FROM sessions WHERE token_hash = ?').run(h);
+      await sql(db, 'UPDATE persons SET online = 1 WHERE id = ?').run(personId);
       return { token, ended };
-    })();
+    });
   }
 
-  end(hash: string): void {
-    sql(this.db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
+  async end(hash: string): Promise<void> {
+    await sql(this.db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
   }
 }

@@ -7,7 +7,7 @@ import { getPersonRow } from './records';
  * A comment text is six or more fields joined by the separator; the first two are its author's
  * id in plain digits and name as the app writes it ("first last"), both the caller's own.
  */
-export function checkComment(db: Db, text: string, me: number): void {
+export async function checkComment(db: Db, text: string, me: number): Promise<void> {
   const fields = text.split(SEPARATOR);
   if (fields.length < 6) throw badInput('"str" must be a comment of six fields joined by "_,_"');
   const [id, name] = fields;
@@ -15,32 +15,41 @@ export function checkComment(db: Db, text: string, me: number): void {
     throw badInput('the first field of a comment must be your id in plain digits');
   }
   if (Number(id) !== me) throw forbidden('a comment must carry your own id as its author');
-  const row = getPersonRow(db, me);
+  const row = await getPersonRow(db, me);
   const own = row ? `${row.name_first} ${row.name_last}` : '';
   if (name !== own) {
     throw badInput(`the second field of a comment must be your name as "first last": "${own}"`);
   }
 }
 
-export function removeComment(
+export async function removeComment(
   db: Db,
   kind: number,
   target: number,
   text: string,
   me: number,
-): void {
-  const row = sql(
-    db,
-    'SELECT id, author_id FROM comments WHERE target_kind = ? AND target_id = ? AND text = ? ORDER BY id LIMIT 1',
-  ).get(kind, target, text) as { id: number; author_id: number } | undefined;
-  if (!row) throw notFound('no such comment');
-  if (row.author_id !== me) throw forbidden('you can only remove your own comments');
-  sql(db, 'DELETE FROM comments WHERE id = ?').run(row.id);
+): Promise<void> {
+  // another removal may take the same copy first: then this one takes the next
+  for (;;) {
+    const row = (await sql(
+      db,
+      'SELECT id, author_id FROM comments WHERE target_kind = ? AND target_id = ? AND text = ? ORDER BY id LIMIT 1',
+    ).get(kind, target, text)) as { id: number; author_id: number } | undefined;
+    if (!row) throw notFound('no such comment');
+    if (row.author_id !== me) throw forbidden('you can only remove your own comments');
+    if ((await sql(db, 'DELETE FROM comments WHERE id = ?').run(row.id)) === 1) return;
+  }
 }
 
 /** Stores `text` as `me`'s comment on the target; check it first. */
-export function insertComment(db: Db, kind: number, target: number, text: string, me: number) {
-  sql(
+export async function insertComment(
+  db: Db,
+  kind: number,
+  target: number,
+  text: string,
+  me: number,
+): Promise<void> {
+  await sql(
     db,
     'INSERT INTO comments (target_kind, target_id, author_id, text, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(kind, target, me, text, Date.now());

@@ -7,8 +7,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TestHooks } from './api';
 import type { Sessions } from './auth';
 import { byteRange } from './byteRange';
-import { sql } from './db/database';
 import { type FileStore, type Folder, FOLDERS, SNIFF_BYTES, sniff } from './fileStore';
+
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 const PICTURES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
@@ -32,14 +32,10 @@ interface FileParams {
   name: string;
 }
 
-function target(
-  root: string,
-  params: FileParams,
-): { folder: Folder; name: string; file: string } | undefined {
+function target(params: FileParams): { folder: Folder; name: string } | undefined {
   const folder = FOLDERS.find((f) => f === params.folder);
   if (!folder || !UUID.test(params.name)) return undefined;
-  const name = params.name.toLowerCase();
-  return { folder, name, file: path.join(root, folder, name) };
+  return { folder, name: params.name.toLowerCase() };
 }
 
 export const DEFAULT_AVATAR_PATH = '/files/default/avatar.png';
@@ -98,7 +94,6 @@ export function registerFiles(
   maxUploadBytes: number,
   hooks: TestHooks,
 ): void {
-  const root = store.root;
   app.register(async (scope) => {
     // the handler reads the body itself, once the upload is allowed
     scope.removeAllContentTypeParsers();
@@ -111,9 +106,9 @@ export function registerFiles(
         const refuse = (status: number, error: string) =>
           reply.code(status).header('connection', 'close').send({ error });
         const auth = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
-        const session = auth ? sessions.find(auth[1]) : undefined;
+        const session = auth ? await sessions.find(auth[1]) : undefined;
         if (!session) return refuse(401, 'a valid session token is required');
-        const t = target(root, req.params);
+        const t = target(req.params);
         if (!t) return refuse(400, 'the path must be /files/{audio|image|profile|default}/{uuid}');
         const declared = req.headers['content-length'];
         if (declared === undefined) {
@@ -124,7 +119,7 @@ export function registerFiles(
         if (size > maxUploadBytes) {
           return refuse(413, `the file is larger than ${maxUploadBytes} bytes`);
         }
-        const claim = store.claim(session.personId, t, size);
+        const claim = await store.claim(session.personId, t, size);
         if ('status' in claim) return refuse(claim.status, claim.error);
         let written: boolean;
         try {
@@ -132,12 +127,12 @@ export function registerFiles(
           const { head, ended } = await readHead(req.raw, SNIFF_BYTES);
           const mime = sniff(head);
           if (!mime || !allowedIn(t.folder, mime)) {
-            store.release(claim);
+            await store.release(claim);
             return refuse(415, `this kind of file is not accepted in ${t.folder}`);
           }
           written = await store.write(claim, mime, bodyFrom(head, ended ? undefined : req.raw));
         } catch (err) {
-          store.release(claim);
+          await store.release(claim);
           // the client went, or stalled past the timeout: nobody is left to answer
           if (req.raw.destroyed) {
             req.log.info({ code: (err as NodeJS.ErrnoException).code }, 'upload cut off');
@@ -153,30 +148,27 @@ export function registerFiles(
   });
 
   app.get<{ Params: FileParams }>('/files/:folder/:name', async (req, reply) => {
-    const t = target(root, req.params);
-    const row = t
-      ? (sql(store.db, 'SELECT mime FROM files WHERE folder = ? AND name = ?').get(
-          t.folder,
-          t.name,
-        ) as { mime: string } | undefined)
-      : undefined;
-    // the size is the open file's own: an upload may be replacing it meanwhile
-    const handle = t && row ? await fs.promises.open(t.file).catch(() => undefined) : undefined;
-    if (!row || !handle) return reply.code(404).send({ error: 'no such file' });
-    const { size } = await handle.stat();
+    const t = target(req.params);
+    const file = t && (await store.open(t));
+    if (!file) return reply.code(404).send({ error: 'no such file' });
+    const { size } = file;
     // a player seeks by asking for a part; without a validator to match, If-Range gets it all
     const range = req.headers['if-range'] ? null : byteRange(req.headers.range, size);
     reply.header('accept-ranges', 'bytes').header('cache-control', 'public, max-age=3600');
     if (range === 'unsatisfiable') {
-      await handle.close();
+      await file.close();
       return reply.code(416).header('content-range', `bytes */${size}`).send();
     }
-    reply.header('content-type', row.mime);
-    if (!range) return reply.header('content-length', size).send(handle.createReadStream());
+    reply.header('content-type', file.mime);
+    if (!range) {
+      const body = await file.read();
+      // bytes read from the database are counted as they came
+      return reply.header('content-length', Buffer.isBuffer(body) ? body.length : size).send(body);
+    }
     return reply
       .code(206)
       .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
       .header('content-length', range.end - range.start + 1)
-      .send(handle.createReadStream({ start: range.start, end: range.end }));
+      .send(await file.read(range));
   });
 }

@@ -4,22 +4,18 @@ import { DEFAULTS } from './app';
 import { startServer } from './startServer';
 import { demoLogins } from './seed/seed';
 import { BASE_PATH } from './protocol';
+import { intSetting, withoutPassword } from './settings';
 
 const MIB = 1024 * 1024;
-
-function intSetting(name: string, raw: string | undefined, fallback: number, min = 0): number {
-  if (raw === undefined || raw === '') return fallback;
-  const n = Number(raw);
-  if (!Number.isInteger(n) || n < min)
-    throw new Error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
-  return n;
-}
 
 async function main(): Promise<void> {
   const dataDir = path.resolve(process.env.DATA_DIR || './data');
   const webDir = path.resolve(process.env.WEB_DIR || './dist');
+  const databaseUrl = process.env.DATABASE_URL || undefined;
   const server = await startServer({
     dataDir,
+    databaseUrl,
+    poolSize: intSetting('PG_POOL_SIZE', process.env.PG_POOL_SIZE, 10, 1),
     webDir,
     port: intSetting('PORT', process.env.PORT, 8080),
     host: process.env.HOST || '127.0.0.1',
@@ -100,7 +96,7 @@ async function main(): Promise<void> {
     '',
     `vindro is running at ${server.url}/`,
     `  API      ${server.url}${BASE_PATH}`,
-    `  data     ${dataDir}${server.seeded ? ' (demo data loaded)' : ''}`,
+    `  data     ${databaseUrl ? withoutPassword(databaseUrl) : dataDir}${server.seeded ? ' (demo data loaded)' : ''}`,
     '  demo logins:',
     ...demoLogins().map((l) => `    ${l.email.padEnd(34)} ${l.password}   (${l.name})`),
     '',

@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
+import type { Db } from './db/database';
+
 export type PushData = Record<string, string>;
 
 export interface PushSender {
@@ -50,10 +52,10 @@ export class PushStreams implements PushSender {
     });
   }
 
-  send(personId: number, data: PushData): void {
+  send(personId: number, data: PushData, messageId: string = crypto.randomUUID()): void {
     const map = this.streams.get(personId);
     if (!map) return;
-    const event = JSON.stringify({ messageId: crypto.randomUUID(), data });
+    const event = JSON.stringify({ messageId, data });
     for (const res of map.keys()) res.write(`data: ${event}\n\n`);
   }
 
@@ -75,5 +77,62 @@ export class PushStreams implements PushSender {
 
   private broadcast(text: string): void {
     for (const map of this.streams.values()) for (const res of map.keys()) res.write(text);
+  }
+}
+
+type HubMessage =
+  { push: PushData; person: number; id: string } | { end: true; person: number; session?: string };
+
+interface Logger {
+  warn(obj: object, msg: string): void;
+}
+
+const CHANNEL = 'vindro_push';
+
+/**
+ * Pushes and the ends of streams reach the streams open on every server of the database: each
+ * server listens, and gets what it sent itself too. The outside sender is told once, here.
+ */
+export class PushHub implements PushSender {
+  constructor(
+    private readonly db: Db,
+    private readonly streams: PushStreams,
+    private readonly outside: PushSender,
+    private readonly log: Logger,
+  ) {
+    db.subscribe(CHANNEL, (payload) => this.receive(payload));
+  }
+
+  send(personId: number, data: PushData): void {
+    this.publish({ push: data, person: personId, id: crypto.randomUUID() });
+    try {
+      this.outside.send(personId, data);
+    } catch (err) {
+      this.log.warn({ err }, 'push sender failed');
+    }
+  }
+
+  /** Ends the streams of a session, or of every session of the person. */
+  endStreams(personId: number, sessionHash?: string): void {
+    this.publish({ end: true, person: personId, session: sessionHash });
+  }
+
+  private publish(message: HubMessage): void {
+    this.db.publish(CHANNEL, JSON.stringify(message)).catch((err: unknown) => {
+      this.log.warn({ err }, 'a push could not be handed to the other servers');
+    });
+  }
+
+  private receive(payload: string): void {
+    let m: HubMessage;
+    try {
+      m = JSON.parse(payload) as HubMessage;
+    } catch (err) {
+      this.log.warn({ err }, 'an unreadable push message');
+      return;
+    }
+    if ('push' in m) this.streams.send(m.person, m.push, m.id);
+    else if (m.session) this.streams.closeSession(m.person, m.session);
+    else this.streams.closePerson(m.person);
   }
 }

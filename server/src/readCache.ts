@@ -7,57 +7,64 @@ export interface ReadCacheLimits {
 
 export const READ_CACHE_LIMITS: ReadCacheLimits = { maxEntries: 2000, maxChars: 16 * 1024 * 1024 };
 
+interface Entry {
+  text: string;
+  /** The database's mark taken before the answer was made. */
+  mark: string;
+}
+
 /**
- * Serialised answers of pure read operations, dropped as soon as the database changes. The version
- * is read from SQLite itself: total_changes() counts every row this connection has written (cascades
- * included) and data_version moves on commits by other connections, so no write path has to
- * remember to invalidate anything.
+ * Serialised answers of pure read operations, given again only while nothing was committed since
+ * the database's mark taken before each was made. The database itself tells: on SQLite
+ * total_changes() and data_version, on PostgreSQL the snapshot of running transactions, so that a
+ * write through any server on the database is seen by the next read here, and no write path has
+ * to remember to invalidate anything.
  */
 export class ReadCache {
-  private readonly entries = new Map<string, string>();
+  private readonly entries = new Map<string, Entry>();
   private chars = 0;
-  private version = '';
-  private readonly changes;
-  private readonly commits;
+  private mark?: string;
 
   constructor(
     private readonly db: Db,
     private readonly limits: ReadCacheLimits = READ_CACHE_LIMITS,
-  ) {
-    this.changes = db.prepare('SELECT total_changes()').pluck();
-    this.commits = db.prepare('PRAGMA data_version').pluck();
-  }
+  ) {}
 
-  private currentVersion(): string {
-    return `${String(this.changes.get())}:${String(this.commits.get())}`;
+  private clear(): void {
+    this.entries.clear();
+    this.chars = 0;
   }
 
   /** The text kept for key, or make()'s, kept when make() gives one. make() must only read. */
-  get(key: string, make: () => string | undefined): string | undefined {
-    const version = this.currentVersion();
-    if (version !== this.version) {
-      this.entries.clear();
-      this.chars = 0;
-      this.version = version;
+  async get(key: string, make: () => Promise<string | undefined>): Promise<string | undefined> {
+    const mark = await this.db.changeMark();
+    if (mark === undefined) return make();
+    if (this.mark === undefined || this.db.changedSince(this.mark, mark)) {
+      this.clear();
+      this.mark = mark;
     }
     const kept = this.entries.get(key);
-    if (kept !== undefined) return kept;
-    const text = make();
-    // an open transaction may still roll back what make() saw
-    if (text !== undefined && !this.db.inTransaction) this.keep(key, text);
+    if (kept !== undefined && !this.db.changedSince(kept.mark, mark)) return kept.text;
+    const text = await make();
+    if (text !== undefined) this.keep(key, { text, mark });
     return text;
   }
 
-  private keep(key: string, text: string): void {
-    const size = key.length + text.length;
+  private keep(key: string, entry: Entry): void {
+    const size = key.length + entry.text.length;
     if (size > this.limits.maxChars / 16) return;
-    this.entries.set(key, text);
+    const old = this.entries.get(key);
+    if (old) {
+      this.entries.delete(key);
+      this.chars -= key.length + old.text.length;
+    }
+    this.entries.set(key, entry);
     this.chars += size;
     // oldest first: a Map iterates in insertion order
     for (const [k, v] of this.entries) {
       if (this.entries.size <= this.limits.maxEntries && this.chars <= this.limits.maxChars) break;
       this.entries.delete(k);
-      this.chars -= k.length + v.length;
+      this.chars -= k.length + v.text.length;
     }
   }
 }

@@ -114,13 +114,13 @@ export function personRecord(row: PersonRow, viewerId: number) {
 
 export type PersonRecord = ReturnType<typeof personRecord>;
 
-export function getPersonRow(db: Db, id: number): PersonRow | undefined {
-  return sql(db, 'SELECT * FROM persons WHERE id = ?').get(id) as PersonRow | undefined;
+export async function getPersonRow(db: Db, id: number): Promise<PersonRow | undefined> {
+  return (await sql(db, 'SELECT * FROM persons WHERE id = ?').get(id)) as PersonRow | undefined;
 }
 
 /** A person's whole name, or nothing for one who is gone. */
-export function personName(db: Db, id: number): string {
-  const row = getPersonRow(db, id);
+export async function personName(db: Db, id: number): Promise<string> {
+  const row = await getPersonRow(db, id);
   return row ? fullName(row.name_first, row.name_last) : '';
 }
 
@@ -216,11 +216,11 @@ export type MemoryRecord = ReturnType<typeof memoryRecord>;
 
 export const memoryRecords = (rows: MemoryRow[]) => rows.map(memoryRecord);
 
-export function relationOf(db: Db, personId: number, contentId: number): Relation {
-  const row = sql(
+export async function relationOf(db: Db, personId: number, contentId: number): Promise<Relation> {
+  const row = (await sql(
     db,
     'SELECT rate, checked FROM person_content WHERE person_id = ? AND content_id = ?',
-  ).get(personId, contentId) as { rate: number; checked: number } | undefined;
+  ).get(personId, contentId)) as { rate: number; checked: number } | undefined;
   return {
     idPerson: personId,
     idContent: contentId,
@@ -293,8 +293,14 @@ export const missionRecords = (rows: MissionRow[], viewerId: number) =>
 
 export type MissionRecord = ReturnType<typeof missionRecord>;
 
-export function missionById(db: Db, id: number, viewerId: number): MissionRecord | undefined {
-  const row = sql(db, `${MISSION_SELECT} WHERE m.id = @id`).get({ viewer: viewerId, id }) as
-    MissionRow | undefined;
+export async function missionById(
+  db: Db,
+  id: number,
+  viewerId: number,
+): Promise<MissionRecord | undefined> {
+  const row = (await sql(db, `${MISSION_SELECT} WHERE m.id = @id`).get({
+    viewer: viewerId,
+    id,
+  })) as MissionRow | undefined;
   return row && missionRecord(row, viewerId);
 }

@@ -33,11 +33,11 @@ export function registerReverse(app: FastifyInstance, db: Db): void {
     ) {
       return reply.code(400).send({ error: 'lat and lon must be a position in decimal degrees' });
     }
-    const place = sql(
+    const place = (await sql(
       db,
       `SELECT id, title, latitude, longitude, road, town, state FROM contents
        WHERE kind = ${KIND_PLACE} ORDER BY dist_m(?, ?, latitude, longitude) LIMIT 1`,
-    ).get(lat, lon) as PlaceRow | undefined;
+    ).get(lat, lon)) as PlaceRow | undefined;
     if (!place) return reply.send({ error: 'Unable to geocode' });
     const address: Record<string, string> = { country: 'Brasil', country_code: 'br' };
     if (place.road) address.road = place.road;

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from './app';
 import { openDatabase } from './db/database';
+import { blobsFor } from './fileStore';
 import { seedDemo } from './seed/seed';
 
 export interface StartOptions extends Pick<
@@ -28,8 +29,12 @@ export interface StartOptions extends Pick<
   | 'idleTimeoutMs'
   | 'shutdownGraceMs'
   | 'trustProxy'
+  | 'poolSize'
 > {
+  /** The SQLite database and its uploads are kept here. */
   dataDir: string;
+  /** A PostgreSQL database ("postgres://…") instead of the SQLite file; uploads go into it. */
+  databaseUrl?: string;
   port?: number;
   host?: string;
   /** Load the demo content when the database is new. */
@@ -46,20 +51,28 @@ export interface RunningServer {
 
 export const DB_FILE = 'vindro.db';
 
-/** Opens (and on first start seeds) the database in dataDir and listens. */
+/** Opens (and on first start seeds) the database and listens. */
 export async function startServer(options: StartOptions): Promise<RunningServer> {
-  const dbPath = path.join(options.dataDir, DB_FILE);
-  const db = openDatabase(dbPath);
-  let seeded = false;
+  const { dataDir, databaseUrl, port, host, seed, ...rest } = options;
+  const db = await openDatabase(databaseUrl || path.join(dataDir, DB_FILE), {
+    poolSize: options.poolSize,
+  });
+  let app: FastifyInstance | undefined;
   try {
-    if (options.seed ?? true) seeded = await seedDemo(db);
-  } finally {
-    db.close();
+    const seeded = (seed ?? true) ? await seedDemo(db, blobsFor(db, undefined, console)) : false;
+    app = await buildServer({ ...rest, db });
+    app.addHook('onClose', () => db.close());
+    const address = await app.listen({ port: port ?? 0, host: host ?? '127.0.0.1' });
+    const listening = app;
+    return {
+      url: address.replace('[::1]', 'localhost'),
+      app: listening,
+      seeded,
+      close: () => listening.close(),
+    };
+  } catch (err) {
+    if (app) await app.close();
+    else await db.close();
+    throw err;
   }
-  const { dataDir, port, host, seed, ...rest } = options;
-  void dataDir;
-  void seed;
-  const app = await buildServer({ ...rest, dbPath });
-  const address = await app.listen({ port: port ?? 0, host: host ?? '127.0.0.1' });
-  return { url: address.replace('[::1]', 'localhost'), app, seeded, close: () => app.close() };
 }

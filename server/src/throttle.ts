@@ -1,7 +1,8 @@
-// Counters live in memory: a restart forgets them, and nothing here writes to the database
-// (a write would drop the read cache).
+// Counters live in the database, so that a limit holds on every server of it and across
+// restarts. A failed login or a counted attempt is a write: it drops the read cache like any other.
+import crypto from 'node:crypto';
 
-const MAX_KEYS = 100_000;
+import { type Db, sql } from './db/database';
 
 /** One key per client: an IPv4 address reached over IPv6 ("::ffff:10.0.0.1") is the same client. */
 export function clientAddress(ip: string): string {
@@ -9,16 +10,18 @@ export function clientAddress(ip: string): string {
   return mapped ? mapped[1] : ip;
 }
 
-/** Drops the oldest entries that `idle` allows once a map holds too many keys. */
-function prune<V>(map: Map<string, V>, idle: (v: V) => boolean): void {
-  if (map.size <= MAX_KEYS) return;
-  for (const [key, value] of map) {
-    if (map.size <= MAX_KEYS * 0.9) break;
-    if (idle(value)) map.delete(key);
-  }
-}
+// an attempt still counted after this long belongs to a server that stopped in the middle of it
+const ATTEMPT_LAPSE_MS = 60_000;
+// how often a waiting attempt looks whether those in flight ended (on any server)
+const POLL_MS = 20;
+// rows of keys left alone this long are swept away, at most this often
+const SWEEP_MS = 10 * 60_000;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface FailureRules {
+  /** Which lock: keys of different locks never meet. */
+  scope: string;
   /** Failures allowed before the first lock. */
   free: number;
   /** The first lock; each further failure doubles it. */
@@ -31,13 +34,10 @@ export interface FailureRules {
   now(): number;
 }
 
-interface FailureEntry {
+interface FailureRow {
   failures: number;
-  lastFailure: number;
-  lockedUntil: number;
-  inFlight: number;
-  /** Attempts waiting for one in flight to end. */
-  waiting: (() => void)[];
+  last_failure: number;
+  locked_until: number;
 }
 
 /**
@@ -46,71 +46,149 @@ interface FailureEntry {
  * attempt waits for them to end and then goes on, or meets the lock they made.
  */
 export class FailureLock {
-  private readonly entries = new Map<string, FailureEntry>();
+  // the attempts this server has in flight, by key, and those waiting for one of them to end
+  private readonly mine = new Map<string, string[]>();
+  private readonly waiting = new Map<string, (() => void)[]>();
+  private swept = 0;
 
-  constructor(private readonly rules: FailureRules) {}
-
-  private entry(key: string): FailureEntry {
-    const now = this.rules.now();
-    let e = this.entries.get(key);
-    if (e && e.inFlight === 0 && e.lastFailure < now - this.rules.forgetMs) {
-      this.entries.delete(key);
-      e = undefined;
-    }
-    if (!e) {
-      e = { failures: 0, lastFailure: now, lockedUntil: 0, inFlight: 0, waiting: [] };
-      this.entries.set(key, e);
-      // a lock is never dropped to make room
-      prune(this.entries, (v) => v.inFlight === 0 && v.lockedUntil <= now);
-    }
-    return e;
-  }
+  constructor(
+    private readonly db: Db,
+    private readonly rules: FailureRules,
+  ) {}
 
   /** Starts an attempt: 0 when it may go on (then `end` or `cancel` must follow), else the wait in ms. */
   async begin(key: string): Promise<number> {
+    const { scope, free, forgetMs } = this.rules;
+    await this.sweep();
     for (;;) {
-      const e = this.entry(key);
       const now = this.rules.now();
-      if (e.lockedUntil > now) return e.lockedUntil - now;
-      const allowed = e.failures < this.rules.free ? this.rules.free - e.failures : 1;
-      if (e.inFlight < allowed) {
-        e.inFlight += 1;
+      const started = await this.db.transaction(async (db) => {
+        await sql(
+          db,
+          'INSERT INTO login_failures (scope, key) VALUES (?, ?) ON CONFLICT DO NOTHING',
+        ).run(scope, key);
+        const row = (await sql(
+          db,
+          'SELECT failures, last_failure, locked_until FROM login_failures WHERE scope = ? AND key = ? FOR UPDATE',
+        ).get(scope, key)) as FailureRow;
+        const inFlight = (
+          (await sql(
+            db,
+            'SELECT COUNT(*) AS n FROM login_attempts WHERE scope = ? AND key = ? AND started_at > ?',
+          ).get(scope, key, now - ATTEMPT_LAPSE_MS)) as { n: number }
+        ).n;
+        if (inFlight === 0 && row.failures > 0 && row.last_failure < now - forgetMs) {
+          await sql(
+            db,
+            'UPDATE login_failures SET failures = 0, locked_until = 0 WHERE scope = ? AND key = ?',
+          ).run(scope, key);
+          row.failures = 0;
+          row.locked_until = 0;
+        }
+        if (row.locked_until > now) return row.locked_until - now;
+        const allowed = row.failures < free ? free - row.failures : 1;
+        if (inFlight >= allowed) return undefined;
+        const id = crypto.randomUUID();
+        await sql(
+          db,
+          'INSERT INTO login_attempts (id, scope, key, started_at) VALUES (?, ?, ?, ?)',
+        ).run(id, scope, key, now);
+        return id;
+      });
+      if (typeof started === 'number') return started;
+      if (started !== undefined) {
+        this.mine.set(key, [...(this.mine.get(key) ?? []), started]);
         return 0;
       }
-      await new Promise<void>((resolve) => e.waiting.push(resolve));
+      // woken when one here ends, or looking again soon for those of other servers
+      await new Promise<void>((resolve) => {
+        this.waiting.set(key, [...(this.waiting.get(key) ?? []), resolve]);
+        void sleep(POLL_MS).then(() => resolve());
+      });
     }
   }
 
-  cancel(key: string): void {
-    const e = this.entries.get(key);
-    if (!e) return;
-    e.inFlight = Math.max(0, e.inFlight - 1);
-    this.wake(e);
-  }
-
-  end(key: string, success: boolean): void {
-    const e = this.entries.get(key);
-    if (!e) return;
-    e.inFlight = Math.max(0, e.inFlight - 1);
-    if (success) {
-      if (this.rules.clearOnSuccess && e.inFlight === 0) this.entries.delete(key);
-    } else {
-      const now = this.rules.now();
-      e.failures += 1;
-      e.lastFailure = now;
-      if (e.failures >= this.rules.free) {
-        const doublings = Math.min(e.failures - this.rules.free, 30);
-        e.lockedUntil =
-          now + Math.min(this.rules.maxLockMs, this.rules.firstLockMs * 2 ** doublings);
-      }
-    }
-    this.wake(e);
-  }
-
-  private wake(e: FailureEntry): void {
-    const waiting = e.waiting;
-    e.waiting = [];
+  private wake(key: string): void {
+    const waiting = this.waiting.get(key) ?? [];
+    this.waiting.delete(key);
     for (const go of waiting) go();
+  }
+
+  private take(key: string): string | undefined {
+    const ids = this.mine.get(key);
+    const id = ids?.shift();
+    if (ids?.length === 0) this.mine.delete(key);
+    return id;
+  }
+
+  async cancel(key: string): Promise<void> {
+    const id = this.take(key);
+    if (id) await sql(this.db, 'DELETE FROM login_attempts WHERE id = ?').run(id);
+    this.wake(key);
+  }
+
+  async end(key: string, success: boolean): Promise<void> {
+    const id = this.take(key);
+    if (!id) return;
+    try {
+      await this.settle(key, id, success);
+    } finally {
+      this.wake(key);
+    }
+  }
+
+  private async settle(key: string, id: string, success: boolean): Promise<void> {
+    const { scope, free, firstLockMs, maxLockMs, clearOnSuccess } = this.rules;
+    const now = this.rules.now();
+    await this.db.transaction(async (db) => {
+      await sql(db, 'DELETE FROM login_attempts WHERE id = ?').run(id);
+      const row = (await sql(
+        db,
+        'SELECT failures, locked_until FROM login_failures WHERE scope = ? AND key = ? FOR UPDATE',
+      ).get(scope, key)) as FailureRow | undefined;
+      if (!row) return;
+      if (success) {
+        if (!clearOnSuccess) return;
+        const others = await sql(
+          db,
+          'SELECT 1 FROM login_attempts WHERE scope = ? AND key = ? AND started_at > ?',
+        ).get(scope, key, now - ATTEMPT_LAPSE_MS);
+        if (!others) {
+          await sql(
+            db,
+            'UPDATE login_failures SET failures = 0, locked_until = 0 WHERE scope = ? AND key = ?',
+          ).run(scope, key);
+        }
+        return;
+      }
+      const failures = row.failures + 1;
+      const doublings = Math.min(failures - free, 30);
+      const lockedUntil =
+        failures >= free
+          ? now + Math.min(maxLockMs, firstLockMs * 2 ** doublings)
+          : row.locked_until;
+      await sql(
+        db,
+        'UPDATE login_failures SET failures = ?, last_failure = ?, locked_until = ? WHERE scope = ? AND key = ?',
+      ).run(failures, now, lockedUntil, scope, key);
+    });
+  }
+
+  /** Forgets keys without failures for a while, and attempts of servers that stopped. */
+  private async sweep(): Promise<void> {
+    const now = this.rules.now();
+    if (Math.abs(now - this.swept) < SWEEP_MS) return;
+    this.swept = now;
+    const { scope, forgetMs } = this.rules;
+    await sql(this.db, 'DELETE FROM login_attempts WHERE scope = ? AND started_at < ?').run(
+      scope,
+      now - ATTEMPT_LAPSE_MS,
+    );
+    await sql(
+      this.db,
+      `DELETE FROM login_failures WHERE scope = ? AND last_failure < ? AND locked_until < ?
+       AND NOT EXISTS (SELECT 1 FROM login_attempts a WHERE a.scope = login_failures.scope AND a.key = login_failures.key)`,
+    ).run(scope, now - forgetMs, now);
   }
 }
 
@@ -137,30 +215,57 @@ export class Slots {
 
 /** At most `limit` attempts per key within a sliding window. */
 export class WindowLimit {
-  private readonly attempts = new Map<string, number[]>();
+  private swept = 0;
 
   constructor(
+    private readonly scope: string,
     private readonly limit: number,
     private readonly windowMs: number,
     private readonly now: () => number,
   ) {}
 
   /** The wait in ms before the key may try again; 0 when it may now. */
-  wait(key: string): number {
+  async wait(db: Db, key: string): Promise<number> {
     const now = this.now();
-    const recent = (this.attempts.get(key) ?? []).filter((t) => t > now - this.windowMs);
-    if (recent.length === 0) this.attempts.delete(key);
-    else this.attempts.set(key, recent);
-    return recent.length < this.limit ? 0 : recent[0] + this.windowMs - now;
+    const row = (await sql(
+      db,
+      'SELECT COUNT(*) AS n, MIN(at) AS first FROM limit_events WHERE scope = ? AND key = ? AND at > ?',
+    ).get(this.scope, key, now - this.windowMs)) as { n: number; first: number | null };
+    return row.n < this.limit ? 0 : (row.first ?? now) + this.windowMs - now;
   }
 
-  take(key: string): void {
-    const list = this.attempts.get(key) ?? [];
-    list.push(this.now());
-    this.attempts.set(key, list);
-    const cutoff = this.now() - this.windowMs;
-    prune(this.attempts, (v) => v[v.length - 1] <= cutoff);
+  async take(db: Db, key: string): Promise<void> {
+    const now = this.now();
+    await sql(db, 'INSERT INTO limit_events (scope, key, at) VALUES (?, ?, ?)').run(
+      this.scope,
+      key,
+      now,
+    );
+    if (Math.abs(now - this.swept) >= SWEEP_MS) {
+      this.swept = now;
+      await sql(db, 'DELETE FROM limit_events WHERE scope = ? AND at <= ?').run(
+        this.scope,
+        now - this.windowMs,
+      );
+    }
   }
+}
+
+/**
+ * Counts one attempt against each limit at once, when all of them allow it; else gives the
+ * longest wait, counting nothing. Serializable, so that servers side by side count every attempt.
+ */
+export function passLimits(db: Db, checks: [WindowLimit, string][]): Promise<number> {
+  return db.transaction(
+    async (tx) => {
+      let wait = 0;
+      for (const [limit, key] of checks) wait = Math.max(wait, await limit.wait(tx, key));
+      if (wait > 0) return wait;
+      for (const [limit, key] of checks) await limit.take(tx, key);
+      return 0;
+    },
+    { serializable: true },
+  );
 }
 
 /** "3 minutes", "1 minute", "20 seconds": the wait as a person reads it. */

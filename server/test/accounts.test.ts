@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { sql } from '../src/db/database';
+
 import {
   Client,
   makeFriends,
@@ -95,14 +97,15 @@ describe('sign-up and login', () => {
       Object.keys(res.object).filter((k) => SECRET_FIELDS.test(k)),
       [],
     );
-    const stored = server.db.prepare('SELECT pass_hash FROM persons WHERE id = ?').get(user.id) as {
-      pass_hash: string;
-    };
+    const stored = (await sql(server.db, 'SELECT pass_hash FROM persons WHERE id = ?').get(
+      user.id,
+    )) as { pass_hash: string };
     assert.match(stored.pass_hash, /^scrypt\$/);
     assert.ok(!stored.pass_hash.includes(user.password));
-    const sessions = server.db
-      .prepare('SELECT token_hash FROM sessions WHERE person_id = ?')
-      .all(user.id) as { token_hash: string }[];
+    const sessions = (await sql(
+      server.db,
+      'SELECT token_hash FROM sessions WHERE person_id = ?',
+    ).all(user.id)) as { token_hash: string }[];
     assert.ok(
       sessions.length === 2 && sessions.every((s) => s.token_hash !== user.token),
       'only hashes are stored',
@@ -222,10 +225,13 @@ describe('sessions and own records', () => {
 
   it('keeps the role the server gave, whatever an edit says', async () => {
     const user = await newUser(server);
-    const role = () =>
-      (server.db.prepare('SELECT role FROM persons WHERE id = ?').get(user.id) as { role: number })
-        .role;
-    const before = role();
+    const role = async () =>
+      (
+        (await sql(server.db, 'SELECT role FROM persons WHERE id = ?').get(user.id)) as {
+          role: number;
+        }
+      ).role;
+    const before = await role();
     for (const value of [99, 1, -1]) {
       const res = await user.act<Rec>('PersonTO/edit', {
         object: { id: user.id, nickname: `r${value}`, role: value },
@@ -234,7 +240,7 @@ describe('sessions and own records', () => {
       assert.equal(res.object.role, before, `role ${value}`);
       assert.equal(res.object.nickname, `r${value}`, 'the rest of the edit is saved');
     }
-    assert.equal(role(), before);
+    assert.equal(await role(), before);
   });
 
   it('refuses to edit or delete somebody else and changes nothing', async () => {
@@ -288,7 +294,7 @@ describe('sessions and own records', () => {
       'friend_requests WHERE from_id',
       'friends WHERE friend_id',
     ]) {
-      const n = server.db.prepare(`SELECT COUNT(*) AS n FROM ${table} = ?`).get(a.id) as {
+      const n = (await sql(server.db, `SELECT COUNT(*) AS n FROM ${table} = ?`).get(a.id)) as {
         n: number;
       };
       assert.equal(n.n, 0, table);
@@ -400,7 +406,7 @@ describe('privacy and stored text', () => {
     assert.equal(search.code, -1);
     const wildcard = await user.act<Rec[]>('PersonTO/search', { str: '%%%%', num2: 10, num3: 1 });
     assert.deepEqual(wildcard.object, [], '% is matched literally');
-    assert.ok(server.db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'persons'").get());
+    assert.ok(await sql(server.db, 'SELECT COUNT(*) AS n FROM persons').get());
   });
 
   it('writes no token, password or params query to the log', async () => {

@@ -14,9 +14,11 @@ import {
   friendships,
 } from '../src/seed/demoData';
 import { type RunningServer, startServer } from '../src/startServer';
+import { engine, testDatabase } from './engines';
 import type { Rec } from './helpers';
 
 let dir: string;
+let database: Awaited<ReturnType<typeof testDatabase>>;
 let server: RunningServer;
 
 async function call<T = unknown>(
@@ -55,11 +57,19 @@ before(async () => {
   fs.mkdirSync(path.join(web, '_expo'), { recursive: true });
   fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>vindro</title>');
   fs.writeFileSync(path.join(web, '_expo', 'app.js'), 'console.log(1)');
-  server = await startServer({ dataDir: path.join(dir, 'data'), webDir: web, port: 0, seed: true });
+  database = await testDatabase(dir);
+  server = await startServer({ ...where(), webDir: web, port: 0, seed: true });
 });
 after(async () => {
   await server.close();
+  await database.drop();
   fs.rmSync(dir, { recursive: true, force: true });
+});
+
+/** The data folder, and on PostgreSQL the database, that the server starts on. */
+const where = () => ({
+  dataDir: path.join(dir, 'data'),
+  databaseUrl: engine === 'postgres' ? database.location : undefined,
 });
 
 describe('demo data', () => {
@@ -204,7 +214,7 @@ describe('demo data', () => {
   it('does not seed twice', async () => {
     await server.close();
     server = await startServer({
-      dataDir: path.join(dir, 'data'),
+      ...where(),
       webDir: path.join(dir, 'web'),
       port: 0,
       seed: true,

@@ -5,7 +5,15 @@ import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { newUser, partialUpload, startTestServer, type TestServer, until } from './helpers';
+import { sql } from '../src/db/database';
+import {
+  hasStoredBytes,
+  newUser,
+  partialUpload,
+  startTestServer,
+  type TestServer,
+  until,
+} from './helpers';
 
 let server: TestServer;
 type User = Awaited<ReturnType<typeof newUser>>;
@@ -89,32 +97,38 @@ describe('file store', () => {
 
   it('refuses uploads without a session, of unknown kinds, in the wrong folder or over the limit', async () => {
     const name = crypto.randomUUID();
-    const cases: [string, Promise<Response>, number][] = [
-      ['no token', put('image', name, PNG, ''), 401],
-      ['ended token', put('image', name, PNG, 'a'.repeat(64)), 401],
+    // one after another: two uploads of one address at once would meet as a conflict (409)
+    const cases: [string, () => Promise<Response>, number][] = [
+      ['no token', () => put('image', name, PNG, ''), 401],
+      ['ended token', () => put('image', name, PNG, 'a'.repeat(64)), 401],
       [
         'html',
-        put(
-          'image',
-          name,
-          Buffer.from('<html><script>alert(1)</script></html>'),
-          user.token,
-          'image/png',
-        ),
+        () =>
+          put(
+            'image',
+            name,
+            Buffer.from('<html><script>alert(1)</script></html>'),
+            user.token,
+            'image/png',
+          ),
         415,
       ],
-      ['audio in image', put('image', name, Buffer.from('ID3\x04\0\0\0\0\0\0')), 415],
-      ['image in audio', put('audio', name, PNG), 415],
-      ['recording in image', put('image', name, Buffer.from('OggS\0\x02\0\0')), 415],
-      ['QuickTime in audio', put('audio', name, Buffer.from('\0\0\0\x14ftypqt  \0\0\0\0')), 415],
-      ['text in audio', put('audio', name, Buffer.from('just some words, no sound')), 415],
-      ['empty', put('image', name, Buffer.alloc(0)), 400],
-      ['too big', put('image', name, Buffer.concat([PNG, Buffer.alloc(LIMIT)])), 413],
-      ['unknown folder', put('video', name, PNG), 400],
-      ['not a uuid', put('image', 'photo.png', PNG), 400],
+      ['audio in image', () => put('image', name, Buffer.from('ID3\x04\0\0\0\0\0\0')), 415],
+      ['image in audio', () => put('audio', name, PNG), 415],
+      ['recording in image', () => put('image', name, Buffer.from('OggS\0\x02\0\0')), 415],
+      [
+        'QuickTime in audio',
+        () => put('audio', name, Buffer.from('\0\0\0\x14ftypqt  \0\0\0\0')),
+        415,
+      ],
+      ['text in audio', () => put('audio', name, Buffer.from('just some words, no sound')), 415],
+      ['empty', () => put('image', name, Buffer.alloc(0)), 400],
+      ['too big', () => put('image', name, Buffer.concat([PNG, Buffer.alloc(LIMIT)])), 413],
+      ['unknown folder', () => put('video', name, PNG), 400],
+      ['not a uuid', () => put('image', 'photo.png', PNG), 400],
     ];
     for (const [label, pending, status] of cases) {
-      assert.equal((await pending).status, status, label);
+      assert.equal((await pending()).status, status, label);
     }
     assert.equal((await fetch(`${server.url}/files/image/${name}`)).status, 404);
   });
@@ -173,7 +187,10 @@ describe('file store', () => {
         assert.ok(!body.includes('secret'), `${method} ${p}`);
       }
     }
-    const stored = fs.readdirSync(path.join(server.dir, 'files'), { recursive: true }).map(String);
+    const files = path.join(server.dir, 'files');
+    const stored = fs.existsSync(files)
+      ? fs.readdirSync(files, { recursive: true }).map(String)
+      : [];
     assert.ok(stored.every((f) => !f.includes('secret')));
   });
 
@@ -181,14 +198,13 @@ describe('file store', () => {
     const gone = await newUser(server);
     const name = crypto.randomUUID();
     assert.equal((await put('image', name, PNG, gone.token)).status, 201);
-    const file = path.join(server.dir, 'files', 'image', name);
-    assert.ok(fs.existsSync(file));
+    assert.ok(await hasStoredBytes(server, 'image', name));
     assert.equal((await gone.act('PersonTO/delete', { num: gone.id })).code, -1);
     assert.equal((await fetch(`${server.url}/files/image/${name}`)).status, 404);
-    assert.ok(!fs.existsSync(file), 'the bytes are gone from disk');
-    const row = server.db
-      .prepare('SELECT COUNT(*) AS n FROM files WHERE owner_id = ?')
-      .get(gone.id);
+    assert.ok(!(await hasStoredBytes(server, 'image', name)), 'the bytes are gone');
+    const row = await sql(server.db, 'SELECT COUNT(*) AS n FROM files WHERE owner_id = ?').get(
+      gone.id,
+    );
     assert.deepEqual(row, { n: 0 });
     const taken = await put('image', name, PNG);
     assert.equal(taken.status, 403, 'the address stays reserved');
@@ -224,9 +240,10 @@ describe('file store', () => {
         assert.equal((await first).status, 201, second);
         const back = await fetch(`${server.url}/files/image/${name}`);
         assert.deepEqual(Buffer.from(await back.arrayBuffer()), mine, second);
-        const owner = server.db
-          .prepare("SELECT owner_id FROM files WHERE folder = 'image' AND name = ?")
-          .get(name);
+        const owner = await sql(
+          server.db,
+          "SELECT owner_id FROM files WHERE folder = 'image' AND name = ?",
+        ).get(name);
         assert.deepEqual(owner, { owner_id: user.id }, second);
       }
     },
@@ -318,10 +335,11 @@ describe('uploads refused or cut short', () => {
       const slow = await startTestServer({ idleTimeoutMs: 300, requestTimeoutMs: 1500 });
       try {
         const me = await newUser(slow);
+        const images = path.join(slow.dir, 'files', 'image');
         const parts = () =>
-          fs.readdirSync(path.join(slow.dir, 'files', 'image')).filter((f) => f.endsWith('.part'));
-        const held = () =>
-          (slow.db.prepare('SELECT COUNT(*) AS n FROM uploads').get() as { n: number }).n;
+          fs.existsSync(images) ? fs.readdirSync(images).filter((f) => f.endsWith('.part')) : [];
+        const held = async () =>
+          ((await sql(slow.db, 'SELECT COUNT(*) AS n FROM uploads').get()) as { n: number }).n;
         const headers = { authorization: `Bearer ${me.token}`, 'content-length': '1000' };
 
         const name = crypto.randomUUID();
@@ -332,7 +350,7 @@ describe('uploads refused or cut short', () => {
           PNG.subarray(0, 20),
         );
         assert.equal((await stalled.answer).status, 0, 'closed without an answer');
-        await until(() => held() === 0 && parts().length === 0);
+        await until(async () => (await held()) === 0 && parts().length === 0);
         const after = await fetch(`${slow.url}${filePath('image', name)}`, {
           method: 'PUT',
           headers: { authorization: `Bearer ${me.token}` },
@@ -349,7 +367,7 @@ describe('uploads refused or cut short', () => {
         } finally {
           clearInterval(drip);
         }
-        await until(() => held() === 0 && parts().length === 0);
+        await until(async () => (await held()) === 0 && parts().length === 0);
       } finally {
         await slow.close();
       }

@@ -6,11 +6,12 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../src/app';
-import { type Db, openDatabase } from '../src/db/database';
+import { type Db, openDatabase, sql } from '../src/db/database';
 import { BASE_PATH, type Envelope } from '../src/protocol';
 import { KIND_PLACE } from '../src/records';
 import { categories } from '../src/seed/demoData';
 import { insertCategories } from '../src/seed/seed';
+import { testDatabase } from './engines';
 
 /** Places of the fixture, with their positions (Recife and one far away in Caruaru). */
 export const PLACES = {
@@ -26,42 +27,41 @@ export interface Fixture {
   routes: { churches: number; museums: number; caruaru: number };
 }
 
-function insertFixture(db: Db): Fixture {
-  const cat = insertCategories(db, categories);
+async function insertFixture(db: Db): Promise<Fixture> {
+  const cat = await insertCategories(db, categories);
   const places = {} as Record<PlaceKey, number>;
+  const insertPlace = sql(
+    db,
+    `INSERT INTO contents (kind, title, description, category_id, latitude, longitude, road, town, state, created_at)
+     VALUES (${KIND_PLACE}, ?, 'about it', ?, ?, ?, 'Rua da Praia', 'Recife', 'Pernambuco', 0) RETURNING id`,
+  );
   for (const [key, p] of Object.entries(PLACES) as [PlaceKey, (typeof PLACES)[PlaceKey]][]) {
-    places[key] = Number(
-      db
-        .prepare(
-          `INSERT INTO contents (kind, title, description, category_id, latitude, longitude, road, town, state, created_at)
-           VALUES (${KIND_PLACE}, ?, 'about it', ?, ?, ?, 'Rua da Praia', 'Recife', 'Pernambuco', 0)`,
-        )
-        .run(p.title, cat.get(p.category), p.lat, p.lon).lastInsertRowid,
-    );
+    const row = (await insertPlace.get(p.title, cat.get(p.category) ?? null, p.lat, p.lon)) as {
+      id: number;
+    };
+    places[key] = row.id;
   }
-  const route = (title: string, category: string, keys: PlaceKey[]) => {
+  const route = async (title: string, category: string, keys: PlaceKey[]) => {
     const first = PLACES[keys[0]];
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO missions (title, description, category_id, latitude, longitude, created_at)
-           VALUES (?, 'a route', ?, ?, ?, 0)`,
-        )
-        .run(title, cat.get(category), first.lat, first.lon).lastInsertRowid,
-    );
-    keys.forEach((k, i) =>
-      db
-        .prepare('INSERT INTO mission_places (mission_id, content_id, position) VALUES (?, ?, ?)')
-        .run(id, places[k], i + 1),
-    );
+    const { id } = (await sql(
+      db,
+      `INSERT INTO missions (title, description, category_id, latitude, longitude, created_at)
+       VALUES (?, 'a route', ?, ?, ?, 0) RETURNING id`,
+    ).get(title, cat.get(category) ?? null, first.lat, first.lon)) as { id: number };
+    for (const [i, k] of keys.entries()) {
+      await sql(
+        db,
+        'INSERT INTO mission_places (mission_id, content_id, position) VALUES (?, ?, ?)',
+      ).run(id, places[k], i + 1);
+    }
     return id;
   };
   return {
     places,
     routes: {
-      churches: route('Igrejas do Recife', 'Religião', ['church', 'market']),
-      museums: route('Museus do Recife', 'Museus', ['museum']),
-      caruaru: route('Caruaru em festa', 'Folclore', ['fair']),
+      churches: await route('Igrejas do Recife', 'Religião', ['church', 'market']),
+      museums: await route('Museus do Recife', 'Museus', ['museum']),
+      caruaru: await route('Caruaru em festa', 'Folclore', ['fair']),
     },
   };
 }
@@ -70,6 +70,8 @@ export interface TestServer {
   url: string;
   api: string;
   dir: string;
+  /** The database's file or address, for a second connection to it. */
+  location: string;
   db: Db;
   app: FastifyInstance;
   fixture: Fixture;
@@ -79,8 +81,9 @@ export interface TestServer {
 
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vindro-test-'));
-  const db = openDatabase(path.join(dir, 'test.db'));
-  const fixture = insertFixture(db);
+  const database = await testDatabase(dir);
+  const db = await openDatabase(database.location, { poolSize: 5 });
+  const fixture = await insertFixture(db);
   const logs: string[] = [];
   const app = await buildServer({
     db,
@@ -95,16 +98,29 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     url,
     api: `${url}${BASE_PATH}/`,
     dir,
+    location: database.location,
     db,
     app,
     fixture,
     logs,
     async close() {
       await app.close();
-      db.close();
+      await db.close();
+      await database.drop();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** Whether the bytes of an upload are stored: on disk beside SQLite, in the database on PostgreSQL. */
+export async function hasStoredBytes(server: TestServer, folder: string, name: string) {
+  if (server.db.dialect === 'postgres') {
+    return !!(await sql(server.db, 'SELECT 1 FROM file_data WHERE folder = ? AND name = ?').get(
+      folder,
+      name,
+    ));
+  }
+  return fs.existsSync(path.join(server.dir, 'files', folder, name));
 }
 
 export type Rec = Record<string, unknown>;
@@ -125,7 +141,7 @@ export const CONTEXT = {
 export class Client {
   token = '';
   id = 0;
-  constructor(readonly server: TestServer) {}
+  constructor(readonly server: Pick<TestServer, 'api'>) {}
 
   async post<T = unknown>(op: string, body: Rec): Promise<Answer<T>> {
     const res = await fetch(this.server.api + op, {
@@ -181,7 +197,7 @@ export function signUpRecord(over: Rec = {}): Rec {
 
 /** Signs a new person up and logs them in. */
 export async function newUser(
-  server: TestServer,
+  server: Pick<TestServer, 'api'>,
   over: Rec = {},
 ): Promise<Client & { email: string; password: string; name: string }> {
   const client = new Client(server);
@@ -263,6 +279,6 @@ export function partialUpload(
 }
 
 /** Waits for a condition that the server makes true in its own time. */
-export async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
+export async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
+  while (!(await condition())) await new Promise((resolve) => setTimeout(resolve, 10));
 }

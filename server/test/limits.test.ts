@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { sql } from '../src/db/database';
 import {
   CONTEXT,
   newUser,
@@ -112,9 +113,10 @@ describe('account ids and logins racing a deletion', () => {
         assert.equal(answer.code, 1000, String(answer.desc));
         assert.equal(answer.object?.token, undefined);
         if (newcomer) {
-          const sessions = server.db
-            .prepare('SELECT COUNT(*) AS n FROM sessions WHERE person_id = ?')
-            .get(newcomer.id) as { n: number };
+          const sessions = (await sql(
+            server.db,
+            'SELECT COUNT(*) AS n FROM sessions WHERE person_id = ?',
+          ).get(newcomer.id)) as { n: number };
           assert.equal(sessions.n, 1, "only the newcomer's own login opened a session");
         }
       }
@@ -320,9 +322,9 @@ describe('password recovery limits', () => {
       String(over.desc),
       /too many password recovery attempts: try again in \d+ minutes/,
     );
-    const row = server.db.prepare('SELECT recovering FROM persons WHERE id = ?').get(user.id) as {
-      recovering: number;
-    };
+    const row = (await sql(server.db, 'SELECT recovering FROM persons WHERE id = ?').get(
+      user.id,
+    )) as { recovering: number };
     assert.equal(row.recovering, 0, 'failed attempts do not mark the account');
     clock += HOUR;
     const later = await post(

@@ -254,6 +254,30 @@ describe('bad input', () => {
     assert.equal((await user.act('MissionTO/uncomment', pair)).code, -1, 'the echo removes it');
   });
 
+  it('refuses texts holding a NUL character, which a database text cannot keep', async () => {
+    const cases: [string, Record<string, unknown>, string][] = [
+      ['PersonTO/edit', { object: { id: user.id, description: 'a\u0000b' } }, 'object.description'],
+      [
+        'MissionTO/comment',
+        {
+          num: server.fixture.routes.museums,
+          str: `${user.id}_,_${user.name}_,_1_,_d_,_oi\u0000_,_0`,
+        },
+        'str',
+      ],
+      [
+        'ContentTO/create',
+        { object: { title: 'Frevo\u0000', extra1: server.fixture.places.church } },
+        'object.title',
+      ],
+    ];
+    for (const [op, body, field] of cases) {
+      const res = await user.act(op, body);
+      assert.equal(res.code, 400, `${op} ${field}`);
+      assert.equal(res.desc, 'a text may not hold a NUL character (U+0000)', field);
+    }
+  });
+
   it('answers unknown ids with code 404', async () => {
     const cases: [string, Record<string, unknown>][] = [
       ['ContentTO/rate', { num1: 999_999, num2: 1 }],

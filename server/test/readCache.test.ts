@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import Database from 'better-sqlite3';
-
-import { openDatabase } from '../src/db/database';
+import { type Db, openDatabase, sql } from '../src/db/database';
 import { ReadCache } from '../src/readCache';
 import {
   commentText,
@@ -61,11 +58,11 @@ describe('cached lists', () => {
     assert.equal(((await only()).personTO as Rec).nameFirst, 'Renamed');
 
     // a write by another connection to the same database
-    const other = new Database(path.join(server.dir, 'test.db'));
+    const other = await openDatabase(server.location);
     try {
-      other.prepare('UPDATE contents SET title = ? WHERE id = ?').run('third', id);
+      await sql(other, 'UPDATE contents SET title = ? WHERE id = ?').run('third', id);
     } finally {
-      other.close();
+      await other.close();
     }
     assert.equal((await only()).title, 'third');
 
@@ -100,52 +97,69 @@ describe('cached lists', () => {
 });
 
 describe('read cache', () => {
-  it('makes an answer once until a row changes, here or in another connection', () => {
-    const file = path.join(server.dir, 'cache.db');
-    const db = openDatabase(file);
-    const other = new Database(file);
+  it('makes an answer once until a row changes, here or in another connection', async () => {
+    const db = server.db;
+    const other = await openDatabase(server.location);
     try {
-      db.exec('CREATE TABLE t (v INTEGER)');
+      await sql(db, 'CREATE TABLE t (v INTEGER)').run();
       const cache = new ReadCache(db);
       let made = 0;
       const read = () =>
-        cache.get('k', () => {
+        cache.get('k', async () => {
           made += 1;
-          return JSON.stringify(db.prepare('SELECT v FROM t').all());
+          return JSON.stringify(await sql(db, 'SELECT v FROM t ORDER BY v').all());
         });
-      const writes: [string, () => void][] = [
-        ['insert', () => db.prepare('INSERT INTO t VALUES (1)').run()],
-        ['update', () => db.prepare('UPDATE t SET v = 2').run()],
-        ['another connection', () => other.prepare('UPDATE t SET v = 3').run()],
-        ['delete', () => db.prepare('DELETE FROM t').run()],
+      const writes: [string, (d: Db) => Promise<number>][] = [
+        ['insert', (d) => sql(d, 'INSERT INTO t VALUES (1)').run()],
+        ['update', (d) => sql(d, 'UPDATE t SET v = 2').run()],
+        ['another connection', () => sql(other, 'UPDATE t SET v = 3').run()],
+        ['delete', (d) => sql(d, 'DELETE FROM t').run()],
       ];
-      assert.equal(read(), '[]');
-      assert.equal(read(), '[]');
-      assert.equal(made, 1);
+      // PostgreSQL's mark moves with writes to any database of the server (tests run side by side
+      // on one), so answers are counted on SQLite only; on both, every write is seen
+      const counted = db.dialect === 'sqlite';
+      assert.equal(await read(), '[]');
+      assert.equal(await read(), '[]');
+      if (counted) assert.equal(made, 1);
       for (const [name, write] of writes) {
-        write();
-        const fresh = JSON.stringify(db.prepare('SELECT v FROM t').all());
-        assert.equal(read(), fresh, name);
-        assert.equal(read(), fresh, name);
+        await write(db);
+        const fresh = JSON.stringify(await sql(db, 'SELECT v FROM t ORDER BY v').all());
+        assert.equal(await read(), fresh, name);
+        assert.equal(await read(), fresh, name);
       }
-      assert.equal(made, 1 + writes.length);
-      db.prepare('INSERT OR IGNORE INTO t SELECT 1 WHERE 0').run();
-      read();
-      assert.equal(made, 1 + writes.length, 'a statement that changes nothing keeps the answer');
-      db.transaction(() => {
-        db.prepare('INSERT INTO t VALUES (4)').run();
-        read();
-        read();
-      })();
-      assert.equal(made, 3 + writes.length, 'nothing kept inside a transaction');
+      if (counted) {
+        assert.equal(made, 1 + writes.length);
+        await sql(db, 'INSERT INTO t SELECT 1 WHERE 1 = 0').run();
+        await read();
+        assert.equal(made, 1 + writes.length, 'a statement that changes nothing keeps the answer');
+      }
 
-      const small = new ReadCache(db, { maxEntries: 2, maxChars: 1000 });
-      const keys: string[] = [];
-      for (const key of ['a', 'b', 'c', 'b', 'a']) small.get(key, () => (keys.push(key), key));
-      assert.deepEqual(keys, ['a', 'b', 'c', 'a'], 'the oldest goes first');
+      // a read while another connection's transaction is open, then the next after it commits
+      let commit!: () => void;
+      let written!: () => void;
+      const open = new Promise<void>((resolve) => (written = resolve));
+      const transaction = other.transaction(async (tx) => {
+        await sql(tx, 'INSERT INTO t VALUES (4)').run();
+        written();
+        await new Promise<void>((resolve) => (commit = resolve));
+      });
+      await open;
+      const during = read();
+      commit();
+      await transaction;
+      await during;
+      assert.equal(await read(), '[{"v":4}]', 'the commit is seen by the next read');
+
+      if (counted) {
+        const small = new ReadCache(db, { maxEntries: 2, maxChars: 1000 });
+        const keys: string[] = [];
+        for (const key of ['a', 'b', 'c', 'b', 'a']) {
+          await small.get(key, async () => (keys.push(key), key));
+        }
+        assert.deepEqual(keys, ['a', 'b', 'c', 'a'], 'the oldest goes first');
+      }
     } finally {
-      other.close();
-      db.close();
+      await other.close();
     }
   });
 });

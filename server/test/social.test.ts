@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { sql } from '../src/db/database';
+
 import type { PushData } from '../src/push';
 import {
   Client,
@@ -210,11 +212,10 @@ describe('memories', () => {
     await b.act('ContentTO/comment', { num: m.id, str: commentText(b, m.id as number, 'hi') });
     assert.equal((await a.act('ContentTO/delete', { num: m.id })).code, -1);
     assert.equal((await a.get('ContentTO/get_entity', [a.id, m.id as number])).code, 404);
-    const left = server.db
-      .prepare(
-        'SELECT (SELECT COUNT(*) FROM comments WHERE target_kind = 1 AND target_id = ?) + (SELECT COUNT(*) FROM notifications WHERE element_id = ? AND type IN (201, 202)) + (SELECT COUNT(*) FROM person_content WHERE content_id = ?) AS n',
-      )
-      .get(m.id, m.id, m.id) as { n: number };
+    const left = (await sql(
+      server.db,
+      'SELECT (SELECT COUNT(*) FROM comments WHERE target_kind = 1 AND target_id = ?) + (SELECT COUNT(*) FROM notifications WHERE element_id = ? AND type IN (201, 202)) + (SELECT COUNT(*) FROM person_content WHERE content_id = ?) AS n',
+    ).get(m.id as number, m.id as number, m.id as number)) as { n: number };
     assert.equal(left.n, 0);
   });
 
@@ -323,8 +324,11 @@ describe('memories', () => {
         assert.match(String(res.desc), desc, `${op}: ${label}`);
       }
     }
-    const stored = server.db.prepare('SELECT COUNT(*) AS n FROM comments WHERE author_id = ?');
-    assert.deepEqual(stored.get(b.id), { n: 0 });
+    const stored = await sql(
+      server.db,
+      'SELECT COUNT(*) AS n FROM comments WHERE author_id = ?',
+    ).get(b.id);
+    assert.deepEqual(stored, { n: 0 });
     assert.equal(
       (await b.act('ContentTO/comment', { num: m.id, str: text(id, b.name, m.id as number) })).code,
       -1,
@@ -336,9 +340,9 @@ describe('memories', () => {
     const m = await postMemory(a, 'Report me');
     assert.equal((await b.act('ContentTO/warn', { num: m.id })).code, -1);
     assert.equal((await b.act('ContentTO/warn', { num: m.id })).code, -1);
-    const n = server.db
-      .prepare('SELECT COUNT(*) AS n FROM reports WHERE content_id = ?')
-      .get(m.id) as { n: number };
+    const n = (await sql(server.db, 'SELECT COUNT(*) AS n FROM reports WHERE content_id = ?').get(
+      m.id as number,
+    )) as { n: number };
     assert.equal(n.n, 1);
   });
 

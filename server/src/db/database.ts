@@ -1,231 +1,98 @@
-import Database from 'better-sqlite3';
-import fs from 'node:fs';
-import path from 'node:path';
+import { type Dialect, isNamed, type Params } from './dialect';
+import { openPostgres } from './postgres';
+import { SqliteDb } from './sqlite';
 
-import { distanceM } from '../geo';
-import { migrate } from './migrate';
+export type { Dialect, Named, Params, Value } from './dialect';
 
-export type Db = Database.Database;
-type Statement = Database.Statement<unknown[], unknown>;
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS categories (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE);
-CREATE TABLE IF NOT EXISTS persons (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  email TEXT NOT NULL,
-  pass_hash TEXT NOT NULL,
-  name_first TEXT NOT NULL,
-  name_last TEXT NOT NULL DEFAULT '',
-  nickname TEXT NOT NULL DEFAULT '',
-  phone TEXT NOT NULL DEFAULT '',
-  date_birth TEXT NOT NULL DEFAULT '',
-  genre INTEGER NOT NULL DEFAULT 0,
-  description TEXT NOT NULL DEFAULT '',
-  profession TEXT NOT NULL DEFAULT '',
-  online INTEGER NOT NULL DEFAULT 0,
-  latitude REAL NOT NULL DEFAULT 0,
-  longitude REAL NOT NULL DEFAULT 0,
-  altitude REAL NOT NULL DEFAULT 0,
-  recovering INTEGER NOT NULL DEFAULT 0,
-  relationship INTEGER NOT NULL DEFAULT 0,
-  religion INTEGER NOT NULL DEFAULT 0,
-  role INTEGER NOT NULL DEFAULT 0,
-  version INTEGER NOT NULL DEFAULT 0,
-  interests TEXT NOT NULL DEFAULT '[]',
-  extra1 TEXT NOT NULL DEFAULT '',
-  extra2 TEXT NOT NULL DEFAULT '{}',
-  distance_aware INTEGER NOT NULL DEFAULT 200,
-  time_alert INTEGER NOT NULL DEFAULT 0,
-  hide_birth INTEGER NOT NULL DEFAULT 0,
-  hide_chat INTEGER NOT NULL DEFAULT 0,
-  hide_distance INTEGER NOT NULL DEFAULT 0,
-  hide_email INTEGER NOT NULL DEFAULT 0,
-  hide_online INTEGER NOT NULL DEFAULT 0,
-  hide_phone INTEGER NOT NULL DEFAULT 0,
-  hide_place INTEGER NOT NULL DEFAULT 0,
-  created_at INTEGER NOT NULL
-);
-CREATE UNIQUE INDEX IF NOT EXISTS persons_email ON persons (email COLLATE NOCASE);
-CREATE INDEX IF NOT EXISTS persons_name ON persons (name_first COLLATE NOCASE, name_last COLLATE NOCASE);
-CREATE TABLE IF NOT EXISTS sessions (
-  token_hash TEXT PRIMARY KEY,
-  person_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
-  device_token TEXT NOT NULL DEFAULT '',
-  created_at INTEGER NOT NULL,
-  last_used_at INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX IF NOT EXISTS sessions_person ON sessions (person_id);
-CREATE TABLE IF NOT EXISTS friend_requests (
-  from_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
-  to_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL,
-  PRIMARY KEY (from_id, to_id)
-) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS friend_requests_to ON friend_requests (to_id);
-CREATE TABLE IF NOT EXISTS friends (
-  person_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
-  friend_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL,
-  PRIMARY KEY (person_id, friend_id)
-) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS friends_friend ON friends (friend_id);
--- kind 1: a place of a route; kind 2: a memory posted at a place
-CREATE TABLE IF NOT EXISTS contents (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  kind INTEGER NOT NULL,
-  title TEXT NOT NULL,
-  description TEXT NOT NULL DEFAULT '',
-  category_id INTEGER REFERENCES categories (id),
-  latitude REAL NOT NULL,
-  longitude REAL NOT NULL,
-  road TEXT NOT NULL DEFAULT '',
-  town TEXT NOT NULL DEFAULT '',
-  state TEXT NOT NULL DEFAULT '',
-  author_id INTEGER REFERENCES persons (id) ON DELETE CASCADE,
-  place_id INTEGER REFERENCES contents (id),
-  extra2 TEXT NOT NULL DEFAULT '{}',
-  extra3 TEXT NOT NULL DEFAULT '{}',
-  created_at INTEGER NOT NULL
-);
-DROP INDEX IF EXISTS contents_author;
-CREATE INDEX IF NOT EXISTS contents_author_kind ON contents (author_id, kind, created_at);
-CREATE INDEX IF NOT EXISTS contents_position ON contents (kind, latitude, longitude);
-CREATE INDEX IF NOT EXISTS contents_place ON contents (place_id);
-CREATE TABLE IF NOT EXISTS missions (
-  id INTEGER PRIMARY KEY,
-  title TEXT NOT NULL,
-  description TEXT NOT NULL DEFAULT '',
-  category_id INTEGER NOT NULL REFERENCES categories (id),
-  latitude REAL NOT NULL,
-  longitude REAL NOT NULL,
-  road TEXT NOT NULL DEFAULT '',
-  town TEXT NOT NULL DEFAULT '',
-  state TEXT NOT NULL DEFAULT '',
-  created_at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS missions_position ON missions (latitude, longitude);
-DROP INDEX IF EXISTS missions_category;
-CREATE INDEX IF NOT EXISTS missions_category_position ON missions (category_id, latitude, longitude);
-CREATE TABLE IF NOT EXISTS mission_places (
-  mission_id INTEGER NOT NULL REFERENCES missions (id) ON DELETE CASCADE,
-  content_id INTEGER NOT NULL REFERENCES contents (id) ON DELETE CASCADE,
-  position INTEGER NOT NULL,
-  PRIMARY KEY (mission_id, position)
-) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS mission_places_content ON mission_places (content_id);
-CREATE TABLE IF NOT EXISTS follows (
-  person_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
-  mission_id INTEGER NOT NULL REFERENCES missions (id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL,
-  PRIMARY KEY (person_id, mission_id)
-) WITHOUT ROWID;
-CREATE TABLE IF NOT EXISTS person_content (
-  person_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
-  content_id INTEGER NOT NULL REFERENCES contents (id) ON DELETE CASCADE,
-  rate INTEGER NOT NULL DEFAULT 0,
-  checked INTEGER NOT NULL DEFAULT 0,
-  updated_at INTEGER NOT NULL,
-  PRIMARY KEY (person_id, content_id)
-) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS person_content_likes ON person_content (content_id, rate);
--- target_kind 1: a memory; 2: a route
-CREATE TABLE IF NOT EXISTS comments (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  target_kind INTEGER NOT NULL,
-  target_id INTEGER NOT NULL,
-  author_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
-  text TEXT NOT NULL,
-  created_at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS comments_target ON comments (target_kind, target_id);
-CREATE INDEX IF NOT EXISTS comments_author ON comments (author_id);
-CREATE TABLE IF NOT EXISTS reports (
-  person_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
-  content_id INTEGER NOT NULL REFERENCES contents (id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL,
-  PRIMARY KEY (person_id, content_id)
-) WITHOUT ROWID;
-CREATE TABLE IF NOT EXISTS notifications (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  person_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
-  actor_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
-  type INTEGER NOT NULL,
-  element_id INTEGER NOT NULL,
-  element_person_name TEXT NOT NULL DEFAULT '',
-  element_name TEXT NOT NULL DEFAULT '',
-  created_at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS notifications_person ON notifications (person_id, id);
-CREATE INDEX IF NOT EXISTS notifications_element ON notifications (type, element_id);
-CREATE INDEX IF NOT EXISTS notifications_actor ON notifications (actor_id);
-CREATE TABLE IF NOT EXISTS files (
-  folder TEXT NOT NULL,
-  name TEXT NOT NULL,
-  owner_id INTEGER NOT NULL,
-  mime TEXT NOT NULL,
-  size INTEGER NOT NULL,
-  created_at INTEGER NOT NULL,
-  PRIMARY KEY (folder, name)
-) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS files_owner ON files (owner_id);
--- uploads being written: each holds its address, and its size counts against the quota
-CREATE TABLE IF NOT EXISTS uploads (
-  folder TEXT NOT NULL,
-  name TEXT NOT NULL,
-  owner_id INTEGER NOT NULL,
-  size INTEGER NOT NULL,
-  started_at INTEGER NOT NULL,
-  PRIMARY KEY (folder, name)
-) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS uploads_owner ON uploads (owner_id);
--- addresses of deleted accounts' files, never given to anybody else
-CREATE TABLE IF NOT EXISTS reserved_files (
-  folder TEXT NOT NULL,
-  name TEXT NOT NULL,
-  PRIMARY KEY (folder, name)
-) WITHOUT ROWID;
-`;
-
-export function openDatabase(file: string): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  // sorts of list pages stay in memory; 64 MiB of pages holds the hot part of a large data set
-  db.pragma('temp_store = MEMORY');
-  db.pragma('cache_size = -65536');
-  db.exec(SCHEMA);
-  migrate(db);
-  registerFunctions(db);
-  return db;
+export interface TransactionOptions {
+  /**
+   * Serializable isolation, for work that reads rows and writes on what it read (a request that
+   * becomes a friendship when the other side asked too). PostgreSQL runs such a transaction again
+   * when another one got in its way; SQLite's transactions take turns anyway.
+   */
+  serializable?: boolean;
 }
 
-export function registerFunctions(db: Db): void {
-  db.function('dist_m', { deterministic: true }, (lat1, lon1, lat2, lon2) =>
-    distanceM(Number(lat1), Number(lon1), Number(lat2), Number(lon2)),
+/** One database, SQLite or PostgreSQL, behind the same asynchronous calls. */
+export interface Db {
+  readonly dialect: Dialect;
+  /** Whether this is the handle that a transaction gives its work. */
+  readonly inTransaction: boolean;
+  query(mode: 'get' | 'all' | 'run', text: string, params: Params): Promise<unknown>;
+  /**
+   * Runs `work` in one transaction on the handle it is given (every statement of the work goes
+   * through that handle); commits what it returns, rolls back what it throws. The work may run
+   * more than once, so it sends nothing outside the database: it returns what to send after.
+   */
+  transaction<T>(work: (db: Db) => Promise<T>, options?: TransactionOptions): Promise<T>;
+  /** A mark of everything committed so far, for the read cache; undefined inside a transaction. */
+  changeMark(): Promise<string | undefined>;
+  /** Whether anything was committed between two marks. */
+  changedSince(before: string, after: string): boolean;
+  /** Sends a message to the subscribers of every server on this database, this one included. */
+  publish(channel: string, payload: string): Promise<void>;
+  subscribe(channel: string, handler: (payload: string) => void): void;
+  close(): Promise<void>;
+}
+
+export interface Statement {
+  get(...params: Params): Promise<unknown>;
+  all(...params: Params): Promise<unknown[]>;
+  /** Gives the number of rows the statement changed. */
+  run(...params: Params): Promise<number>;
+}
+
+/** A value no text column of either engine keeps as it is: PostgreSQL refuses a NUL in a text. */
+export class UnstorableText extends Error {
+  constructor() {
+    super('a text may not hold a NUL character (U+0000)');
+  }
+}
+
+function checked(params: Params): Params {
+  const values = isNamed(params) ? Object.values(params[0]) : params;
+  if (values.some((v) => typeof v === 'string' && v.includes('\u0000'))) {
+    throw new UnstorableText();
+  }
+  return params;
+}
+
+/** A statement of the database, with `?` or `@name` placeholders, as both engines take it. */
+export function sql(db: Db, text: string): Statement {
+  return {
+    get: (...params) => db.query('get', text, checked(params)),
+    all: (...params) => db.query('all', text, checked(params)) as Promise<unknown[]>,
+    run: (...params) => db.query('run', text, checked(params)) as Promise<number>,
+  };
+}
+
+/** Whether an error is a unique key refusing a second row, on either engine. */
+export function isUniqueViolation(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return (
+    code === '23505' ||
+    code === 'SQLITE_CONSTRAINT_UNIQUE' ||
+    code === 'SQLITE_CONSTRAINT_PRIMARYKEY'
   );
 }
 
-const cache = new WeakMap<Db, Map<string, Statement>>();
-
-/** A prepared statement, prepared once per database. */
-export function sql(db: Db, text: string): Statement {
-  let map = cache.get(db);
-  if (!map) {
-    map = new Map();
-    cache.set(db, map);
-  }
-  let stmt = map.get(text);
-  if (!stmt) {
-    stmt = db.prepare(text);
-    map.set(text, stmt);
-  }
-  return stmt;
+/** Whether an error is a foreign key refusing a row whose parent is gone, on either engine. */
+export function isForeignKeyViolation(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return code === '23503' || code === 'SQLITE_CONSTRAINT_FOREIGNKEY';
 }
 
-export function placeholders(n: number): string {
-  return new Array(n).fill('?').join(',');
+export const isPostgresUrl = (location: string) => /^postgres(ql)?:\/\//i.test(location);
+
+export interface OpenOptions {
+  /** PostgreSQL connections this server may hold at once. */
+  poolSize?: number;
+  /** Told when a connection breaks and is opened again. */
+  warn?: (msg: string, err: unknown) => void;
+}
+
+/** Opens a PostgreSQL database by its address, or else the SQLite file at the path; migrates it. */
+export async function openDatabase(location: string, options: OpenOptions = {}): Promise<Db> {
+  if (isPostgresUrl(location)) return openPostgres(location, options);
+  return new SqliteDb(location);
 }

@@ -1,6 +1,6 @@
 import type { Api } from '../api';
 import { hashPassword } from '../auth';
-import { type Db, sql } from '../db/database';
+import { type Db, isUniqueViolation, sql } from '../db/database';
 import { deleteFileRows, type StoredFile } from '../fileStore';
 import {
   ApiError,
@@ -15,7 +15,7 @@ import {
 } from '../protocol';
 import { mediaText } from '../media';
 import { getPersonRow, type PersonRow, personRecord, TARGET_MEMORY } from '../records';
-import { waitText } from '../throttle';
+import { passLimits, waitText } from '../throttle';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const BIRTH = /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
@@ -49,9 +49,9 @@ function normaliseBirth(text: string): string {
   return `${pad(b.day)}-${pad(b.month)}-${b.year} ${b.time}`;
 }
 
-export function knownCategories(db: Db, names: string[]): string[] {
+export async function knownCategories(db: Db, names: string[]): Promise<string[]> {
   const known = new Set(
-    (sql(db, 'SELECT name FROM categories').all() as { name: string }[]).map((r) => r.name),
+    ((await sql(db, 'SELECT name FROM categories').all()) as { name: string }[]).map((r) => r.name),
   );
   const unknown = names.filter((n) => !known.has(n));
   if (unknown.length > 0) throw badInput(`unknown interest: ${unknown[0]}`);
@@ -78,7 +78,7 @@ const FLAG_COLUMNS: Record<(typeof FLAGS)[number], string> = {
 };
 
 /** The columns that a person record sets, checked; absent fields leave the stored value. */
-function personColumns(db: Db, o: Fields): Record<string, string | number> {
+async function personColumns(db: Db, o: Fields): Promise<Record<string, string | number>> {
   const cols: Record<string, string | number> = {};
   const text = (field: string, column: string, max = 200) => {
     const v = o.optStr(field, max);
@@ -116,7 +116,9 @@ function personColumns(db: Db, o: Fields): Record<string, string | number> {
     if (v !== undefined) cols[field] = v;
   }
   if (o.has('listCategoryStr')) {
-    cols.interests = JSON.stringify(knownCategories(db, o.strList('listCategoryStr', 20, 100)));
+    cols.interests = JSON.stringify(
+      await knownCategories(db, o.strList('listCategoryStr', 20, 100)),
+    );
   }
   const privacy = o.optObj('privacyTO');
   if (privacy) {
@@ -157,52 +159,57 @@ function checkName(o: Fields, field: 'nameFirst' | 'nameLast'): string | undefin
   return name.trim();
 }
 
-const ownRecord = (db: Db, id: number) => {
-  const row = getPersonRow(db, id);
+const ownRecord = async (db: Db, id: number) => {
+  const row = await getPersonRow(db, id);
   if (!row) throw notFound('no such person');
   return personRecord(row, id);
 };
 
 /** Deletes the person with all that is theirs; gives the uploads, whose rows are gone already. */
-export function deletePerson(db: Db, id: number): StoredFile[] {
-  return db.transaction(() => {
+export function deletePerson(db: Db, id: number): Promise<StoredFile[]> {
+  return db.transaction(async (db) => {
+    // held first: whatever is being added to the person or their memories meanwhile waits
+    await sql(db, 'SELECT id FROM persons WHERE id = ? FOR UPDATE').get(id);
+    await sql(db, 'SELECT id FROM contents WHERE author_id = ? FOR UPDATE').all(id);
     const memories = `SELECT id FROM contents WHERE author_id = ?`;
-    sql(
+    await sql(
       db,
       `DELETE FROM comments WHERE author_id = ? OR (target_kind = ${TARGET_MEMORY} AND target_id IN (${memories}))`,
     ).run(id, id);
-    sql(
+    await sql(
       db,
       `DELETE FROM notifications WHERE person_id = ? OR actor_id = ? OR (type IN (201, 202) AND element_id IN (${memories}))`,
     ).run(id, id, id);
-    sql(db, `DELETE FROM person_content WHERE person_id = ? OR content_id IN (${memories})`).run(
+    await sql(
+      db,
+      `DELETE FROM person_content WHERE person_id = ? OR content_id IN (${memories})`,
+    ).run(id, id);
+    await sql(db, `DELETE FROM reports WHERE person_id = ? OR content_id IN (${memories})`).run(
       id,
       id,
     );
-    sql(db, `DELETE FROM reports WHERE person_id = ? OR content_id IN (${memories})`).run(id, id);
-    sql(db, 'DELETE FROM contents WHERE author_id = ?').run(id);
-    sql(db, 'DELETE FROM friends WHERE person_id = ? OR friend_id = ?').run(id, id);
-    sql(db, 'DELETE FROM friend_requests WHERE from_id = ? OR to_id = ?').run(id, id);
-    sql(db, 'DELETE FROM follows WHERE person_id = ?').run(id);
-    sql(db, 'DELETE FROM sessions WHERE person_id = ?').run(id);
-    const files = deleteFileRows(db, id);
-    sql(db, 'DELETE FROM persons WHERE id = ?').run(id);
+    await sql(db, 'DELETE FROM contents WHERE author_id = ?').run(id);
+    await sql(db, 'DELETE FROM friends WHERE person_id = ? OR friend_id = ?').run(id, id);
+    await sql(db, 'DELETE FROM friend_requests WHERE from_id = ? OR to_id = ?').run(id, id);
+    await sql(db, 'DELETE FROM follows WHERE person_id = ?').run(id);
+    await sql(db, 'DELETE FROM sessions WHERE person_id = ?').run(id);
+    const files = await deleteFileRows(db, id);
+    await sql(db, 'DELETE FROM persons WHERE id = ?').run(id);
     return files;
-  })();
+  });
 }
 
 export function registerAccounts(api: Api): void {
   const { db, guards } = api.ctx;
 
   api.publicPost('PersonTO/create', async (body, client) => {
-    const wait = guards.signupClient.wait(client);
+    const wait = await passLimits(db, [[guards.signupClient, client]]);
     if (wait > 0) {
       throw new ApiError(
         Code.THROTTLED,
         `too many sign-ups from this network address: try again in ${waitText(wait)}`,
       );
     }
-    guards.signupClient.take(client);
     const o = body.obj('object');
     if (checkName(o, 'nameFirst') === undefined) {
       throw new ApiError(Code.NAME_MISSING, 'the name is missing');
@@ -210,79 +217,79 @@ export function registerAccounts(api: Api): void {
     const email = checkEmail(o.has('email') ? o.str('email', 300) : '');
     const password = o.has('passPlain') ? o.str('passPlain', 200) : '';
     if (password === '') throw badInput('"object.passPlain" (the password) is missing');
-    const cols = personColumns(db, o);
+    const cols = await personColumns(db, o);
     cols.extra1 ??= '';
     cols.profession ??= 'Estudante';
-    if (sql(db, 'SELECT 1 FROM persons WHERE email = ? COLLATE NOCASE').get(email)) {
+    if (await sql(db, 'SELECT 1 FROM persons WHERE lower(email) = lower(?)').get(email)) {
       throw new ApiError(Code.EMAIL_TAKEN, 'the e-mail address is already registered');
     }
     const hash = await guards.signupHashing.run(() => hashPassword(password));
     const names = Object.keys(cols);
-    const insert = () =>
-      sql(
-        db,
-        `INSERT INTO persons (email, pass_hash, created_at, ${names.join(', ')}) VALUES (?, ?, ?, ${names.map(() => '?').join(', ')})`,
-      ).run(email, hash, Date.now(), ...names.map((n) => cols[n]));
     let id: number;
     try {
-      id = Number(insert().lastInsertRowid);
+      const row = (await sql(
+        db,
+        `INSERT INTO persons (email, pass_hash, created_at, ${names.join(', ')}) VALUES (?, ?, ?, ${names.map(() => '?').join(', ')})
+         RETURNING id`,
+      ).get(email, hash, Date.now(), ...names.map((n) => cols[n]))) as { id: number };
+      id = row.id;
     } catch (err) {
       // two sign-ups with one address at once: the unique index decides
-      if (err instanceof Error && /UNIQUE/.test(err.message)) {
+      if (isUniqueViolation(err)) {
         throw new ApiError(Code.EMAIL_TAKEN, 'the e-mail address is already registered');
       }
       throw err;
     }
-    return ok(ownRecord(db, id), 'account created');
+    return ok(await ownRecord(db, id), 'account created');
   });
 
-  api.post('PersonTO/edit', ({ me, body }) => {
+  api.post('PersonTO/edit', async ({ me, body }) => {
     const o = body.obj('object');
     if (o.int('id') !== me) throw forbidden('you can only edit your own record');
-    const cols = personColumns(db, o);
+    const cols = await personColumns(db, o);
     const names = Object.keys(cols);
     if (names.length > 0) {
-      sql(db, `UPDATE persons SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ?`).run(
-        ...names.map((n) => cols[n]),
-        me,
-      );
+      await sql(
+        db,
+        `UPDATE persons SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ?`,
+      ).run(...names.map((n) => cols[n]), me);
     }
-    return ok(ownRecord(db, me), 'saved');
+    return ok(await ownRecord(db, me), 'saved');
   });
 
   api.post('PersonTO/delete', async ({ me, body }) => {
     if (body.int('num') !== me) throw forbidden('you can only delete your own account');
-    const files = deletePerson(db, me);
+    const files = await deletePerson(db, me);
     await api.ctx.files?.unlink(files);
     api.ctx.endStreams(me);
     return ok(null, 'account deleted');
   });
 
-  api.get('PersonTO/get_entity', 2, ({ me, args }) => {
-    const row = getPersonRow(db, args.int(1, 'person'));
+  api.get('PersonTO/get_entity', 2, async ({ me, args }) => {
+    const row = await getPersonRow(db, args.int(1, 'person'));
     if (!row) throw notFound('no such person');
     return ok(personRecord(row, me));
   });
 
-  api.get('PersonTO/get_list', 1, ({ me }) => {
-    const rows = sql(
+  api.get('PersonTO/get_list', 1, async ({ me }) => {
+    const rows = (await sql(
       db,
-      'SELECT * FROM persons WHERE id != ? ORDER BY name_first COLLATE NOCASE, name_last COLLATE NOCASE, id LIMIT 50',
-    ).all(me) as PersonRow[];
+      'SELECT * FROM persons WHERE id != ? ORDER BY lower(name_first), lower(name_last), id LIMIT 50',
+    ).all(me)) as PersonRow[];
     return ok(rows.map((r) => personRecord(r, me)));
   });
 
-  api.post('PersonTO/search', ({ me, body }) => {
+  api.post('PersonTO/search', async ({ me, body }) => {
     const viewer = body.optInt('num1');
     if (viewer !== undefined && viewer !== me) throw forbidden('"num1" must be your own id');
     const { text, size, offset, like } = searchArgs(body);
     if (text === '') return ok([]);
-    const rows = sql(
+    const rows = (await sql(
       db,
       `SELECT * FROM persons
-       WHERE id != ? AND (name_first || ' ' || name_last LIKE ? ESCAPE '\\' OR nickname LIKE ? ESCAPE '\\')
-       ORDER BY name_first COLLATE NOCASE, name_last COLLATE NOCASE, id LIMIT ? OFFSET ?`,
-    ).all(me, like, like, size, offset) as PersonRow[];
+       WHERE id != ? AND (lower(name_first || ' ' || name_last) LIKE lower(?) ESCAPE '\\' OR lower(nickname) LIKE lower(?) ESCAPE '\\')
+       ORDER BY lower(name_first), lower(name_last), id LIMIT ? OFFSET ?`,
+    ).all(me, like, like, size, offset)) as PersonRow[];
     return ok(rows.map((r) => personRecord(r, me)));
   });
 }

@@ -3,7 +3,7 @@ import { dummyPasswordHash, verifyPassword } from '../auth';
 import { sql } from '../db/database';
 import { ApiError, badInput, Code, ok } from '../protocol';
 import { type PersonRow, personRecord } from '../records';
-import { type FailureLock, waitText } from '../throttle';
+import { type FailureLock, passLimits, waitText } from '../throttle';
 import { checkEmail, parseBirth } from './accounts';
 
 const wrongCredentials = () =>
@@ -27,61 +27,63 @@ export function registerLogin(api: Api): void {
       [guards.loginAccountClient, `${account}\n${client}`, 'for this account'],
       [guards.loginAccount, account, 'for this account'],
     ];
-    const settle = (how: (lock: FailureLock, key: string) => void) => {
-      for (const [lock, key] of locks) how(lock, key);
+    const settle = async (how: (lock: FailureLock, key: string) => Promise<void>) => {
+      for (const [lock, key] of locks) await how(lock, key);
     };
     // a locked account or address is refused before any password is compared
     for (let i = 0; i < locks.length; i++) {
       const [lock, key, whose] = locks[i];
       const wait = await lock.begin(key);
       if (wait > 0) {
-        for (const [taken, takenKey] of locks.slice(0, i)) taken.cancel(takenKey);
+        for (const [taken, takenKey] of locks.slice(0, i)) await taken.cancel(takenKey);
         throw throttled(wait, whose);
       }
     }
     let row: PersonRow | undefined;
-    let opened: ReturnType<typeof sessions.open>;
+    let opened: Awaited<ReturnType<typeof sessions.open>>;
     try {
-      row = sql(db, 'SELECT * FROM persons WHERE email = ? COLLATE NOCASE').get(email) as
+      row = (await sql(db, 'SELECT * FROM persons WHERE lower(email) = lower(?)').get(email)) as
         PersonRow | undefined;
       const matches = await verifyPassword(password, row?.pass_hash ?? (await dummyPasswordHash()));
       await hooks.passwordChecked?.();
       // the account may have gone, or changed its password, while the hash was compared
       opened =
         row && matches
-          ? sessions.open(
+          ? await sessions.open(
               row.id,
               row.pass_hash,
               typeof device === 'string' && device.length <= 4096 ? device : '',
             )
           : undefined;
     } catch (err) {
-      settle((lock, key) => lock.cancel(key));
+      await settle((lock, key) => lock.cancel(key));
       throw err;
     }
-    settle((lock, key) => lock.end(key, opened !== undefined));
+    await settle((lock, key) => lock.end(key, opened !== undefined));
     if (!row || !opened) throw wrongCredentials();
     for (const hash of opened.ended) api.ctx.endStreams(row.id, hash);
     return ok({ ...personRecord({ ...row, online: 1 }, row.id), token: opened.token }, 'logged in');
   });
 
-  api.publicPost('PersonTO/recovery_pass', (body, client) => {
+  api.publicPost('PersonTO/recovery_pass', async (body, client) => {
     const email = checkEmail(body.has('str1') ? body.str('str1', 300) : '');
     const birth = parseBirth(body.has('str2') ? body.str('str2', 40) : '');
     if (!birth) throw badInput('"str2" must be the date of birth DD-MM-YYYY');
     const key = email.toLowerCase();
-    const wait = Math.max(guards.recoveryEmail.wait(key), guards.recoveryClient.wait(client));
+    const wait = await passLimits(db, [
+      [guards.recoveryEmail, key],
+      [guards.recoveryClient, client],
+    ]);
     if (wait > 0) {
       throw new ApiError(
         Code.THROTTLED,
         `too many password recovery attempts: try again in ${waitText(wait)}`,
       );
     }
-    guards.recoveryEmail.take(key);
-    guards.recoveryClient.take(client);
-    const row = sql(db, 'SELECT id, date_birth FROM persons WHERE email = ? COLLATE NOCASE').get(
-      email,
-    ) as { id: number; date_birth: string } | undefined;
+    const row = (await sql(
+      db,
+      'SELECT id, date_birth FROM persons WHERE lower(email) = lower(?)',
+    ).get(email)) as { id: number; date_birth: string } | undefined;
     if (!row) throw new ApiError(Code.EMAIL_UNKNOWN, 'no account has this e-mail address');
     const stored = parseBirth(row.date_birth);
     if (
@@ -92,13 +94,13 @@ export function registerLogin(api: Api): void {
     ) {
       throw new ApiError(Code.BIRTH_MISMATCH, 'the date of birth does not match');
     }
-    sql(db, 'UPDATE persons SET recovering = 1 WHERE id = ?').run(row.id);
+    await sql(db, 'UPDATE persons SET recovering = 1 WHERE id = ?').run(row.id);
     return ok(null, 'a message to reset the password will be sent to the e-mail address');
   });
 
-  api.post('PersonTO/logout', ({ me, session }) => {
-    sessions.end(session.tokenHash);
-    sql(
+  api.post('PersonTO/logout', async ({ me, session }) => {
+    await sessions.end(session.tokenHash);
+    await sql(
       db,
       'UPDATE persons SET online = 0 WHERE id = ? AND NOT EXISTS (SELECT 1 FROM sessions WHERE person_id = ?)',
     ).run(me, me);

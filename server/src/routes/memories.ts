@@ -1,6 +1,6 @@
 import { type Api, insertNotification } from '../api';
-import { type Db, sql } from '../db/database';
-import { nearParams, validPosition } from '../geo';
+import { type Db, isForeignKeyViolation, sql } from '../db/database';
+import { distanceM, nearParams, validPosition } from '../geo';
 import { badInput, type Fields, forbidden, notFound, ok, pageOffset, pageSize } from '../protocol';
 import {
   getPersonRow,
@@ -22,41 +22,54 @@ import { mediaText } from '../media';
 
 const NEAR_PAGE_MAX = 100;
 
-export function memoryRow(db: Db, id: number): MemoryRow | undefined {
-  return sql(db, `${MEMORY_SELECT} WHERE c.id = ? AND c.kind = ${KIND_MEMORY}`).get(id) as
+export async function memoryRow(db: Db, id: number): Promise<MemoryRow | undefined> {
+  return (await sql(db, `${MEMORY_SELECT} WHERE c.id = ? AND c.kind = ${KIND_MEMORY}`).get(id)) as
     MemoryRow | undefined;
 }
 
-function requireMemory(db: Db, id: number): MemoryRow {
-  const row = memoryRow(db, id);
+async function requireMemory(db: Db, id: number): Promise<MemoryRow> {
+  const row = await memoryRow(db, id);
   if (!row) throw notFound('no such memory');
   return row;
 }
 
+/**
+ * Inside a transaction that adds to a memory: holds it there until the end, so that a deletion
+ * meanwhile waits and takes what was added with it; gone already: 404.
+ */
+async function holdMemory(db: Db, id: number, lock: 'FOR SHARE' | 'FOR UPDATE' = 'FOR SHARE') {
+  const row = await sql(
+    db,
+    `SELECT id FROM contents WHERE id = ? AND kind = ${KIND_MEMORY} ${lock}`,
+  ).get(id);
+  if (!row) throw notFound('no such memory');
+}
+
 /** Tells a memory's author what someone else did to it (201 comment, 202 like). */
-function notifyAuthor(db: Db, memory: MemoryRow, actor: number, type: 201 | 202) {
+async function notifyAuthor(db: Db, memory: MemoryRow, actor: number, type: 201 | 202) {
   if (memory.author_id === actor) return undefined;
   return insertNotification(db, {
     personId: memory.author_id,
     actorId: actor,
     type,
     elementId: memory.id,
-    elementPersonName: personName(db, actor),
+    elementPersonName: await personName(db, actor),
     elementName: memory.title,
   });
 }
 
-function fullMemory(db: Db, id: number, viewer: number) {
-  const record = memoryRecord(requireMemory(db, id));
-  record.personContentTO = relationOf(db, viewer, id);
+async function fullMemory(db: Db, id: number, viewer: number) {
+  const record = memoryRecord(await requireMemory(db, id));
+  record.personContentTO = await relationOf(db, viewer, id);
   return record;
 }
 
-function categoryId(db: Db, o: Fields): number | undefined {
+async function categoryId(db: Db, o: Fields): Promise<number | undefined> {
   const cat = o.optObj('categoryTO');
   if (!cat || !cat.has('name')) return undefined;
-  const row = sql(db, 'SELECT id FROM categories WHERE name = ?').get(cat.str('name', 100)) as
-    { id: number } | undefined;
+  const row = (await sql(db, 'SELECT id FROM categories WHERE name = ?').get(
+    cat.str('name', 100),
+  )) as { id: number } | undefined;
   if (!row) throw badInput('unknown category in "object.categoryTO"');
   return row.id;
 }
@@ -74,13 +87,13 @@ export function registerMemories(api: Api): void {
   const { db, settings } = api.ctx;
 
   // arguments: requester, 0, 0, 0, 2, 0, 1, latitude, longitude, page size, page
-  api.cachedGet('ContentTO/get_list_affinity', 11, ({ me, args }) => {
+  api.cachedGet('ContentTO/get_list_affinity', 11, async ({ me, args }) => {
     for (let i = 1; i <= 6; i++) args.int(i, 'flag');
     args.num(7, 'latitude');
     args.num(8, 'longitude');
     const size = pageSize(args.int(9, 'page size'), 10);
     const offset = pageOffset(args.int(10, 'page'), size);
-    const rows = sql(
+    const rows = (await sql(
       db,
       `WITH page AS MATERIALIZED (
          SELECT c.id, c.created_at FROM friends f
@@ -88,16 +101,16 @@ export function registerMemories(api: Api): void {
          WHERE f.person_id = ? ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?)
        ${MEMORY_SELECT} JOIN page ON page.id = c.id
        ORDER BY page.created_at DESC, page.id DESC`,
-    ).all(me, size, offset) as MemoryRow[];
+    ).all(me, size, offset)) as MemoryRow[];
     return ok(memoryRecords(rows));
   });
 
-  api.get('ContentTO/get_entity', 2, ({ me, args }) =>
-    ok(fullMemory(db, args.int(1, 'memory'), me)),
+  api.get('ContentTO/get_entity', 2, async ({ me, args }) =>
+    ok(await fullMemory(db, args.int(1, 'memory'), me)),
   );
 
   // arguments: requester, latitude, longitude, radius in km, page size, page
-  api.get('ContentTO/get_list_dist', 6, ({ args }) => {
+  api.get('ContentTO/get_list_dist', 6, async ({ args }) => {
     const lat = args.num(1, 'latitude');
     const lon = args.num(2, 'longitude');
     if (!validPosition(lat, lon)) throw badInput('the position is outside the earth');
@@ -106,25 +119,26 @@ export function registerMemories(api: Api): void {
       throw badInput('the radius must be above 0 and at most 50 km');
     const size = pageSize(args.int(4, 'page size'), 50, NEAR_PAGE_MAX);
     const offset = pageOffset(args.int(5, 'page'), size);
-    const rows = sql(
+    const rows = (await sql(
       db,
       `WITH page AS MATERIALIZED (
          SELECT id, dist FROM (
            SELECT id, ${sqlDistance2('latitude', 'longitude')} AS dist FROM contents
-           WHERE kind = ${KIND_MEMORY} AND latitude BETWEEN @minLat AND @maxLat AND longitude BETWEEN @minLon AND @maxLon)
+           WHERE kind = ${KIND_MEMORY} AND latitude BETWEEN @minLat AND @maxLat AND longitude BETWEEN @minLon AND @maxLon) AS near
          WHERE dist <= @r2 ORDER BY dist, id DESC LIMIT @size OFFSET @offset)
        ${MEMORY_SELECT} JOIN page ON page.id = c.id
        ORDER BY page.dist, page.id DESC`,
-    ).all({ ...nearParams(lat, lon, radiusKm * 1000), size, offset }) as MemoryRow[];
+    ).all({ ...nearParams(lat, lon, radiusKm * 1000), size, offset })) as MemoryRow[];
     return ok(memoryRecords(rows));
   });
 
-  api.post('ContentTO/create', ({ me, body }) => {
+  api.post('ContentTO/create', async ({ me, body }) => {
     const o = body.obj('object');
     const placeId = placeIdOf(o);
-    const place = sql(db, `SELECT * FROM contents WHERE id = ? AND kind = ${KIND_PLACE}`).get(
-      placeId,
-    ) as
+    const place = (await sql(
+      db,
+      `SELECT * FROM contents WHERE id = ? AND kind = ${KIND_PLACE}`,
+    ).get(placeId)) as
       | {
           category_id: number | null;
           latitude: number;
@@ -139,35 +153,34 @@ export function registerMemories(api: Api): void {
     const description = o.has('description') ? o.str('description', 10_000) : '';
     const extra2 = mediaText(o.optStr('extra2', 4000) ?? '{}', 'object.extra2');
     const extra3 = mediaText(o.optStr('extra3', 4000) ?? '{}', 'object.extra3');
-    const category = categoryId(db, o) ?? place.category_id;
+    const category = (await categoryId(db, o)) ?? place.category_id;
     // the memory stands where its place stands, whatever the device said
-    const id = Number(
-      sql(
-        db,
-        `INSERT INTO contents (kind, title, description, category_id, latitude, longitude, road, town, state,
-           author_id, place_id, extra2, extra3, created_at) VALUES (${KIND_MEMORY}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        title,
-        description,
-        category,
-        place.latitude,
-        place.longitude,
-        place.road,
-        place.town,
-        place.state,
-        me,
-        placeId,
-        extra2,
-        extra3,
-        Date.now(),
-      ).lastInsertRowid,
-    );
-    return ok(fullMemory(db, id, me), 'memory created');
+    const { id } = (await sql(
+      db,
+      `INSERT INTO contents (kind, title, description, category_id, latitude, longitude, road, town, state,
+         author_id, place_id, extra2, extra3, created_at) VALUES (${KIND_MEMORY}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+       RETURNING id`,
+    ).get(
+      title,
+      description,
+      category,
+      place.latitude,
+      place.longitude,
+      place.road,
+      place.town,
+      place.state,
+      me,
+      placeId,
+      extra2,
+      extra3,
+      Date.now(),
+    )) as { id: number };
+    return ok(await fullMemory(db, id, me), 'memory created');
   });
 
-  api.post('ContentTO/edit', ({ me, body }) => {
+  api.post('ContentTO/edit', async ({ me, body }) => {
     const o = body.obj('object');
-    const memory = requireMemory(db, o.int('id'));
+    const memory = await requireMemory(db, o.int('id'));
     if (memory.author_id !== me) throw forbidden('only the author can edit a memory');
     const cols: Record<string, string | number> = {};
     const title = o.optStr('title', 200);
@@ -178,16 +191,16 @@ export function registerMemories(api: Api): void {
     if (extra2 !== undefined) cols.extra2 = mediaText(extra2, 'object.extra2');
     const extra3 = o.optStr('extra3', 4000);
     if (extra3 !== undefined) cols.extra3 = mediaText(extra3, 'object.extra3');
-    const category = categoryId(db, o);
+    const category = await categoryId(db, o);
     if (category !== undefined) cols.category_id = category;
     const names = Object.keys(cols);
     if (names.length > 0) {
-      sql(db, `UPDATE contents SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ?`).run(
-        ...names.map((n) => cols[n]),
-        memory.id,
-      );
+      await sql(
+        db,
+        `UPDATE contents SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ?`,
+      ).run(...names.map((n) => cols[n]), memory.id);
     }
-    const saved = fullMemory(db, memory.id, me);
+    const saved = await fullMemory(db, memory.id, me);
     return ok(
       {
         contentTO: saved,
@@ -198,131 +211,144 @@ export function registerMemories(api: Api): void {
     );
   });
 
-  api.post('ContentTO/delete', ({ me, body }) => {
-    const memory = requireMemory(db, body.int('num'));
+  api.post('ContentTO/delete', async ({ me, body }) => {
+    const memory = await requireMemory(db, body.int('num'));
     if (memory.author_id !== me) throw forbidden('only the author can delete a memory');
-    db.transaction(() => {
-      sql(db, `DELETE FROM comments WHERE target_kind = ${TARGET_MEMORY} AND target_id = ?`).run(
+    await db.transaction(async (db) => {
+      await holdMemory(db, memory.id, 'FOR UPDATE');
+      await sql(
+        db,
+        `DELETE FROM comments WHERE target_kind = ${TARGET_MEMORY} AND target_id = ?`,
+      ).run(memory.id);
+      await sql(db, 'DELETE FROM notifications WHERE type IN (201, 202) AND element_id = ?').run(
         memory.id,
       );
-      sql(db, 'DELETE FROM notifications WHERE type IN (201, 202) AND element_id = ?').run(
-        memory.id,
-      );
-      sql(db, 'DELETE FROM person_content WHERE content_id = ?').run(memory.id);
-      sql(db, 'DELETE FROM reports WHERE content_id = ?').run(memory.id);
-      sql(db, 'DELETE FROM contents WHERE id = ?').run(memory.id);
-    })();
+      await sql(db, 'DELETE FROM person_content WHERE content_id = ?').run(memory.id);
+      await sql(db, 'DELETE FROM reports WHERE content_id = ?').run(memory.id);
+      await sql(db, 'DELETE FROM contents WHERE id = ?').run(memory.id);
+    });
     return ok(null, 'memory deleted');
   });
 
-  api.post('ContentTO/rate', ({ me, body }) => {
-    const memory = requireMemory(db, body.int('num1'));
+  api.post('ContentTO/rate', async ({ me, body }) => {
+    const memory = await requireMemory(db, body.int('num1'));
     const value = body.int('num2');
     if (value !== 0 && value !== 1)
       throw badInput('"num2" must be 1 (like) or 0 (take the like back)');
-    const before = relationOf(db, me, memory.id).ratePerson;
-    const push = db.transaction(() => {
-      sql(
+    const push = await db.transaction(async (db) => {
+      await holdMemory(db, memory.id);
+      const now = Date.now();
+      // the row changes from not liked to liked once, however many likes arrive at once
+      const inserted = await sql(
         db,
         `INSERT INTO person_content (person_id, content_id, rate, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (person_id, content_id) DO UPDATE SET rate = excluded.rate, updated_at = excluded.updated_at`,
-      ).run(me, memory.id, value, Date.now());
+         ON CONFLICT (person_id, content_id) DO NOTHING`,
+      ).run(me, memory.id, value, now);
+      const changed =
+        inserted === 1 ||
+        (await sql(
+          db,
+          'UPDATE person_content SET rate = ?, updated_at = ? WHERE person_id = ? AND content_id = ? AND rate <> ?',
+        ).run(value, now, me, memory.id, value)) === 1;
       if (value === 0) {
-        sql(
+        await sql(
           db,
           'DELETE FROM notifications WHERE type = 202 AND element_id = ? AND actor_id = ?',
         ).run(memory.id, me);
       }
-      if (value !== 1 || before === 1) return undefined;
+      if (value !== 1 || !changed) return undefined;
       return notifyAuthor(db, memory, me, 202);
-    })();
+    });
     if (push) api.ctx.push.send(push.personId, push.data);
     return ok(
-      { ...relationOf(db, me, memory.id), ratePerson: value },
+      { ...(await relationOf(db, me, memory.id)), ratePerson: value },
       value ? 'liked' : 'like taken back',
     );
   });
 
-  api.post('ContentTO/comment', ({ me, body }) => {
-    const memory = requireMemory(db, body.int('num'));
+  api.post('ContentTO/comment', async ({ me, body }) => {
+    const memory = await requireMemory(db, body.int('num'));
     const text = body.str('str', 5000);
-    checkComment(db, text, me);
-    const push = db.transaction(() => {
-      insertComment(db, TARGET_MEMORY, memory.id, text, me);
+    await checkComment(db, text, me);
+    const push = await db.transaction(async (db) => {
+      await holdMemory(db, memory.id);
+      await insertComment(db, TARGET_MEMORY, memory.id, text, me);
       return notifyAuthor(db, memory, me, 201);
-    })();
+    });
     if (push) api.ctx.push.send(push.personId, push.data);
     return ok(text, 'comment added');
   });
 
-  api.post('ContentTO/uncomment', ({ me, body }) => {
-    const memory = requireMemory(db, body.int('num'));
-    removeComment(db, TARGET_MEMORY, memory.id, body.str('str', 5000), me);
+  api.post('ContentTO/uncomment', async ({ me, body }) => {
+    const memory = await requireMemory(db, body.int('num'));
+    await removeComment(db, TARGET_MEMORY, memory.id, body.str('str', 5000), me);
     return ok(body.str('str'), 'comment removed');
   });
 
-  api.post('ContentTO/warn', ({ me, body }) => {
-    const memory = requireMemory(db, body.int('num'));
-    sql(
-      db,
-      'INSERT OR IGNORE INTO reports (person_id, content_id, created_at) VALUES (?, ?, ?)',
-    ).run(me, memory.id, Date.now());
+  api.post('ContentTO/warn', async ({ me, body }) => {
+    const memory = await requireMemory(db, body.int('num'));
+    try {
+      await sql(
+        db,
+        'INSERT INTO reports (person_id, content_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+      ).run(me, memory.id, Date.now());
+    } catch (err) {
+      // the memory was deleted in between
+      if (isForeignKeyViolation(err)) throw notFound('no such memory');
+      throw err;
+    }
     return ok(null, 'report registered');
   });
 
-  api.post('ContentTO/check_in', ({ me, body }) => {
+  api.post('ContentTO/check_in', async ({ me, body }) => {
     const placeId = body.int('num');
-    const place = sql(
+    const place = (await sql(
       db,
       `SELECT latitude, longitude FROM contents WHERE id = ? AND kind = ${KIND_PLACE}`,
-    ).get(placeId) as { latitude: number; longitude: number } | undefined;
+    ).get(placeId)) as { latitude: number; longitude: number } | undefined;
     if (!place) throw notFound('no such place');
     const context = body.obj('contextoTO');
     const lat = context.num('latitude');
     const lon = context.num('longitude');
     if (!validPosition(lat, lon)) throw badInput('the position is outside the earth');
-    const dist = (
-      sql(db, 'SELECT dist_m(?, ?, ?, ?) AS d').get(lat, lon, place.latitude, place.longitude) as {
-        d: number;
-      }
-    ).d;
+    const dist = distanceM(lat, lon, place.latitude, place.longitude);
     if (dist > settings.checkinRadiusM) {
       return {
         code: 50,
         desc: `too far from the place to check in: ${Math.round(dist)} m, at most ${settings.checkinRadiusM} m`,
       };
     }
-    sql(
+    await sql(
       db,
       `INSERT INTO person_content (person_id, content_id, checked, updated_at) VALUES (?, ?, 1, ?)
        ON CONFLICT (person_id, content_id) DO UPDATE SET checked = 1, updated_at = excluded.updated_at`,
     ).run(me, placeId, Date.now());
-    return ok(relationOf(db, me, placeId), 'checked in');
+    return ok(await relationOf(db, me, placeId), 'checked in');
   });
 
   // arguments: requester, person, page, page size, detail (memories of a person);
   //            requester, 0, memory, page, detail (people who like a memory)
-  api.get('PersonContentTO/get_list', 5, ({ me, args }) => {
+  api.get('PersonContentTO/get_list', 5, async ({ me, args }) => {
     const person = args.int(1, 'person');
     args.int(4, 'detail');
     if (person !== 0) {
       const size = pageSize(args.int(3, 'page size'), 30);
       const offset = pageOffset(args.int(2, 'page'), size);
-      const rows = sql(
+      const rows = (await sql(
         db,
         `WITH page AS MATERIALIZED (
            SELECT id, created_at FROM contents WHERE author_id = ? AND kind = ${KIND_MEMORY}
            ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?)
          ${MEMORY_SELECT} JOIN page ON page.id = c.id
          ORDER BY page.created_at DESC, page.id DESC`,
-      ).all(person, size, offset) as MemoryRow[];
+      ).all(person, size, offset)) as MemoryRow[];
       const relations = new Map(
         (
-          sql(
+          (await sql(
             db,
             `SELECT pc.content_id, pc.rate, pc.checked FROM person_content pc
              JOIN contents c ON c.id = pc.content_id WHERE pc.person_id = ? AND c.author_id = ?`,
-          ).all(me, person) as { content_id: number; rate: number; checked: number }[]
+          ).all(me, person)) as { content_id: number; rate: number; checked: number }[]
         ).map((r) => [r.content_id, r]),
       );
       return ok(
@@ -336,14 +362,14 @@ export function registerMemories(api: Api): void {
         })),
       );
     }
-    const memory = requireMemory(db, args.int(2, 'memory'));
+    const memory = await requireMemory(db, args.int(2, 'memory'));
     const size = 200;
     const offset = pageOffset(args.int(3, 'page'), size);
-    const rows = sql(
+    const rows = (await sql(
       db,
       `SELECT p.*, pc.checked AS pc_checked FROM person_content pc JOIN persons p ON p.id = pc.person_id
        WHERE pc.content_id = ? AND pc.rate = 1 ORDER BY pc.updated_at, p.id LIMIT ? OFFSET ?`,
-    ).all(memory.id, size, offset) as (PersonRow & { pc_checked: number })[];
+    ).all(memory.id, size, offset)) as (PersonRow & { pc_checked: number })[];
     return ok(
       rows.map((p) => ({
         idPerson: p.id,
@@ -356,15 +382,15 @@ export function registerMemories(api: Api): void {
   });
 
   // arguments: requester, person, content, detail
-  api.get('PersonContentTO/get_entity', 4, ({ me, args }) => {
+  api.get('PersonContentTO/get_entity', 4, async ({ me, args }) => {
     const person = args.int(1, 'person');
     const content = args.int(2, 'content');
     args.int(3, 'detail');
-    const owner = getPersonRow(db, person);
+    const owner = await getPersonRow(db, person);
     if (!owner) throw notFound('no such person');
-    if (!sql(db, 'SELECT 1 FROM contents WHERE id = ?').get(content))
+    if (!(await sql(db, 'SELECT 1 FROM contents WHERE id = ?').get(content)))
       throw notFound('no such content');
-    const relation = relationOf(db, person, content);
+    const relation = await relationOf(db, person, content);
     // where somebody checked in tells where they were
     if (person !== me && owner.hide_place !== 0) relation.relationChecked = 0;
     return ok(relation);

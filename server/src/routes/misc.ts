@@ -17,18 +17,18 @@ export function registerMisc(api: Api): void {
   const { db } = api.ctx;
 
   // the interests picker asks before any session exists
-  api.publicGet('CategoryTO/get_list', 0, () =>
-    ok(sql(db, 'SELECT id, name FROM categories ORDER BY name').all()),
+  api.publicGet('CategoryTO/get_list', 0, async () =>
+    ok(await sql(db, 'SELECT id, name FROM categories ORDER BY name').all()),
   );
 
   // arguments: person (the caller), page size, page
-  api.get('NotificationTO/get_list', 3, ({ me, args }) => {
+  api.get('NotificationTO/get_list', 3, async ({ me, args }) => {
     const size = pageSize(args.int(1, 'page size'), 10);
     const offset = pageOffset(args.int(2, 'page'), size);
-    const rows = sql(
+    const rows = (await sql(
       db,
       'SELECT * FROM notifications WHERE person_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
-    ).all(me, size, offset) as NotificationRow[];
+    ).all(me, size, offset)) as NotificationRow[];
     return ok(
       rows.map((n) => ({
         id: n.id,

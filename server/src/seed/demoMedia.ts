@@ -1,10 +1,9 @@
 // The demo's picture and recording, drawn and synthesised here so that no outside media is
 // shipped: a harbour at dusk (PNG) and a short frevo-like phrase (WAV).
-import fs from 'node:fs';
-import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { type Db, sql } from '../db/database';
+import type { Blobs } from '../fileStore';
 
 export interface DemoFile {
   folder: 'image' | 'audio';
@@ -162,22 +161,22 @@ export function mediaRecord(key: DemoFileKey): string {
   });
 }
 
-/**
- * Writes the demo files where the server keeps uploads (beside its database) and records them
- * as the given people's; a database in memory has no such place and gets none.
- */
-export function storeDemoFiles(db: Db, owners: Partial<Record<DemoFileKey, number>>, now: number) {
-  if (db.memory) return;
-  const root = path.join(path.dirname(db.name), 'files');
-  const insert = sql(
-    db,
-    `INSERT OR IGNORE INTO files (folder, name, owner_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?)`,
-  );
+/** Stores the demo files as uploads of the given people (inside the seeding transaction). */
+export async function storeDemoFiles(
+  db: Db,
+  blobs: Blobs,
+  owners: Partial<Record<DemoFileKey, number>>,
+  now: number,
+) {
   for (const [key, owner] of Object.entries(owners) as [DemoFileKey, number][]) {
     const f = demoFiles[key];
-    const bytes = f.bytes();
-    fs.mkdirSync(path.join(root, f.folder), { recursive: true });
-    fs.writeFileSync(path.join(root, f.folder, f.name), bytes);
-    insert.run(f.folder, f.name, owner, f.mime, bytes.length, now);
+    await blobs.store(db, f, [f.bytes()], async (tx, size) => {
+      await sql(
+        tx,
+        `INSERT INTO files (folder, name, owner_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT DO NOTHING`,
+      ).run(f.folder, f.name, owner, f.mime, size, now);
+      return true;
+    });
   }
 }

@@ -4,32 +4,47 @@ import { type Db, sql } from '../db/database';
 import { SEPARATOR } from '../protocol';
 import { commentStamp, fullName, KIND_MEMORY, KIND_PLACE, TARGET_MEMORY } from '../records';
 import { categories, demoMemories, demoRoutes, demoUsers, friendships } from './demoData';
+import type { Blobs } from '../fileStore';
 import { mediaRecord, storeDemoFiles, type DemoFileKey } from './demoMedia';
 
 const DAY = 86_400_000;
 const MINUTE = 60_000;
 
-export const isSeeded = (db: Db) => !!sql(db, "SELECT 1 FROM meta WHERE key = 'seeded'").get();
+export const isSeeded = async (db: Db) =>
+  !!(await sql(db, "SELECT 1 FROM meta WHERE key = 'seeded'").get());
 
-export function insertCategories(db: Db, names: string[]): Map<string, number> {
-  const insert = sql(db, 'INSERT OR IGNORE INTO categories (name) VALUES (?)');
-  for (const name of names) insert.run(name);
-  const rows = sql(db, 'SELECT id, name FROM categories').all() as { id: number; name: string }[];
+export async function insertCategories(db: Db, names: string[]): Promise<Map<string, number>> {
+  const insert = sql(db, 'INSERT INTO categories (name) VALUES (?) ON CONFLICT DO NOTHING');
+  for (const name of names) await insert.run(name);
+  const rows = (await sql(db, 'SELECT id, name FROM categories').all()) as {
+    id: number;
+    name: string;
+  }[];
   return new Map(rows.map((r) => [r.name, r.id]));
 }
+
+const idOf = (row: unknown) => (row as { id: number }).id;
 
 function birth(text: string): string {
   const [d, m, y] = text.split('/');
   return `${d.padStart(2, '0')}-${m.padStart(2, '0')}-${y} 00:00:00`;
 }
 
-/** Loads the demo content into an empty database; does nothing when it was seeded before. */
-export async function seedDemo(db: Db, now = Date.now()): Promise<boolean> {
-  if (isSeeded(db)) return false;
+/**
+ * Loads the demo content into an empty database; does nothing when it was seeded before, by this
+ * server or by another one starting at the same time. The demo's files go to `blobs`.
+ */
+export async function seedDemo(db: Db, blobs?: Blobs, now = Date.now()): Promise<boolean> {
+  if (await isSeeded(db)) return false;
   const hashes = await Promise.all(demoUsers.map((u) => hashPassword(u.password)));
 
-  db.transaction(() => {
-    const category = insertCategories(db, categories);
+  return db.transaction(async (db) => {
+    const claimed = await sql(
+      db,
+      "INSERT INTO meta (key, value) VALUES ('seeded', ?) ON CONFLICT DO NOTHING",
+    ).run(new Date(now).toISOString());
+    if (claimed === 0) return false;
+    const category = await insertCategories(db, categories);
     const categoryId = (name: string) => {
       const id = category.get(name);
       if (id === undefined) throw new Error(`demo data names an unknown category: ${name}`);
@@ -41,12 +56,12 @@ export async function seedDemo(db: Db, now = Date.now()): Promise<boolean> {
     const insertPlace = sql(
       db,
       `INSERT INTO contents (kind, title, description, category_id, latitude, longitude, road, town, state, created_at)
-       VALUES (${KIND_PLACE}, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (${KIND_PLACE}, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
     );
     const insertRoute = sql(
       db,
       `INSERT INTO missions (title, description, category_id, latitude, longitude, road, town, state, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
     );
     const insertEntry = sql(
       db,
@@ -54,8 +69,8 @@ export async function seedDemo(db: Db, now = Date.now()): Promise<boolean> {
     );
     for (const route of demoRoutes) {
       const first = route.places[0];
-      const routeId = Number(
-        insertRoute.run(
+      const routeId = idOf(
+        await insertRoute.get(
           route.title,
           route.description,
           categoryId(route.category),
@@ -65,15 +80,15 @@ export async function seedDemo(db: Db, now = Date.now()): Promise<boolean> {
           first.town,
           first.state,
           now,
-        ).lastInsertRowid,
+        ),
       );
       const ids: number[] = [];
-      route.places.forEach((p, i) => {
+      for (const [i, p] of route.places.entries()) {
         const key = `${p.name}|${p.latitude}|${p.longitude}`;
         let id = placeIds.get(key);
         if (id === undefined) {
-          id = Number(
-            insertPlace.run(
+          id = idOf(
+            await insertPlace.get(
               p.name,
               p.description,
               categoryId(p.category),
@@ -83,13 +98,13 @@ export async function seedDemo(db: Db, now = Date.now()): Promise<boolean> {
               p.town,
               p.state,
               now,
-            ).lastInsertRowid,
+            ),
           );
           placeIds.set(key, id);
         }
-        insertEntry.run(routeId, id, i + 1);
+        await insertEntry.run(routeId, id, i + 1);
         ids.push(id);
-      });
+      }
       routePlaces.push(ids);
     }
 
@@ -98,13 +113,13 @@ export async function seedDemo(db: Db, now = Date.now()): Promise<boolean> {
       db,
       `INSERT INTO persons (email, pass_hash, name_first, name_last, nickname, phone, date_birth, genre,
          description, profession, interests, latitude, longitude, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
     );
-    demoUsers.forEach((u, i) => {
+    for (const [i, u] of demoUsers.entries()) {
       for (const interest of u.interests) categoryId(interest);
       const home = demoRoutes[i % demoRoutes.length].places[0];
-      const id = Number(
-        insertUser.run(
+      const id = idOf(
+        await insertUser.get(
           u.email,
           hashes[i],
           u.nameFirst,
@@ -119,37 +134,37 @@ export async function seedDemo(db: Db, now = Date.now()): Promise<boolean> {
           home.latitude,
           home.longitude,
           now - 365 * DAY,
-        ).lastInsertRowid,
+        ),
       );
       users.set(u.key, {
         id,
         name: fullName(u.nameFirst, u.nameLast),
         place: [home.latitude, home.longitude],
       });
-    });
+    }
     const user = (key: string) => {
       const u = users.get(key);
       if (!u) throw new Error(`demo data names an unknown user: ${key}`);
       return u;
     };
 
-    friendships.forEach((f, i) => {
+    for (const [i, f] of friendships.entries()) {
       const from = user(f.from);
       const to = user(f.to);
       const at = now - (30 - (i % 30)) * DAY;
       if (f.state === 'friends') {
         const insert = sql(
           db,
-          'INSERT OR IGNORE INTO friends (person_id, friend_id, created_at) VALUES (?, ?, ?)',
+          'INSERT INTO friends (person_id, friend_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
         );
-        insert.run(from.id, to.id, at);
-        insert.run(to.id, from.id, at);
+        await insert.run(from.id, to.id, at);
+        await insert.run(to.id, from.id, at);
       } else {
-        sql(
+        await sql(
           db,
-          'INSERT OR IGNORE INTO friend_requests (from_id, to_id, created_at) VALUES (?, ?, ?)',
+          'INSERT INTO friend_requests (from_id, to_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
         ).run(from.id, to.id, at);
-        insertNotification(db, {
+        await insertNotification(db, {
           personId: to.id,
           actorId: from.id,
           type: 101,
@@ -159,32 +174,32 @@ export async function seedDemo(db: Db, now = Date.now()): Promise<boolean> {
           at,
         });
       }
-    });
+    }
 
     const insertMemory = sql(
       db,
       `INSERT INTO contents (kind, title, description, category_id, latitude, longitude, road, town, state,
          author_id, place_id, extra2, extra3, created_at)
-       VALUES (${KIND_MEMORY}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (${KIND_MEMORY}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
     );
     const like = sql(
       db,
-      'INSERT OR IGNORE INTO person_content (person_id, content_id, rate, updated_at) VALUES (?, ?, 1, ?)',
+      'INSERT INTO person_content (person_id, content_id, rate, updated_at) VALUES (?, ?, 1, ?) ON CONFLICT DO NOTHING',
     );
     const comment = sql(
       db,
       `INSERT INTO comments (target_kind, target_id, author_id, text, created_at) VALUES (${TARGET_MEMORY}, ?, ?, ?, ?)`,
     );
     const fileOwners: Partial<Record<DemoFileKey, number>> = {};
-    demoMemories.forEach((m, i) => {
+    for (const [i, m] of demoMemories.entries()) {
       const route = demoRoutes[m.route];
       const place = route?.places[m.place];
       if (!place) throw new Error(`demo memory ${i} names an unknown place`);
       const author = user(m.author);
       for (const key of [m.picture, m.audio]) if (key) fileOwners[key] = author.id;
       const at = now - m.daysAgo * DAY - i * MINUTE;
-      const id = Number(
-        insertMemory.run(
+      const id = idOf(
+        await insertMemory.get(
           m.title,
           m.text,
           categoryId(route.places[0].category),
@@ -198,13 +213,13 @@ export async function seedDemo(db: Db, now = Date.now()): Promise<boolean> {
           m.picture ? mediaRecord(m.picture) : '{}',
           m.audio ? mediaRecord(m.audio) : '{}',
           at,
-        ).lastInsertRowid,
+        ),
       );
-      m.likes.forEach((key, j) => {
+      for (const [j, key] of m.likes.entries()) {
         const liker = user(key);
-        like.run(liker.id, id, at + (j + 1) * MINUTE);
+        await like.run(liker.id, id, at + (j + 1) * MINUTE);
         if (liker.id !== author.id) {
-          insertNotification(db, {
+          await insertNotification(db, {
             personId: author.id,
             actorId: liker.id,
             type: 202,
@@ -214,14 +229,14 @@ export async function seedDemo(db: Db, now = Date.now()): Promise<boolean> {
             at: at + (j + 1) * MINUTE,
           });
         }
-      });
-      m.comments.forEach((c, j) => {
+      }
+      for (const [j, c] of m.comments.entries()) {
         const who = user(c.author);
         const when = at + (j + 1) * 7 * MINUTE;
         const text = [who.id, who.name, id, commentStamp(when), c.text, 0].join(SEPARATOR);
-        comment.run(id, who.id, text, when);
+        await comment.run(id, who.id, text, when);
         if (who.id !== author.id) {
-          insertNotification(db, {
+          await insertNotification(db, {
             personId: author.id,
             actorId: who.id,
             type: 201,
@@ -231,12 +246,11 @@ export async function seedDemo(db: Db, now = Date.now()): Promise<boolean> {
             at: when,
           });
         }
-      });
-    });
-    storeDemoFiles(db, fileOwners, now);
-    sql(db, "INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(new Date(now).toISOString());
-  })();
-  return true;
+      }
+    }
+    if (blobs) await storeDemoFiles(db, blobs, fileOwners, now);
+    return true;
+  });
 }
 
 export const demoLogins = () =>
