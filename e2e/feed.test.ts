@@ -125,6 +125,21 @@ test('scrolling to the end loads the next page once per fling', async ({ openApp
   expect(pages).toEqual([1, 2, 3]);
 });
 
+test('on a slow network the wheel turned at the end while the page comes is the same fling', async ({
+  openApp,
+}) => {
+  const { page } = await openApp();
+  const pages = feedPages(page);
+  await logInToFeed(page, ANA.email);
+  await page.route('**/ContentTO/get_list_affinity**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  const feed = page.getByTestId('feed');
+  await flingToEnd(page, feed, { until: page.getByTestId(`feed-card-${2 * PAGE_SIZE - 1}`) });
+  expect(pages).toEqual([1, 2]);
+});
+
 test('pulling the feed down from its top starts it again from page 1', async ({ openApp }) => {
   const { page } = await openApp();
   const pages = feedPages(page);

@@ -118,6 +118,7 @@ export function FeedScreen() {
         onMomentumScrollBegin={paging.onMomentumScrollBegin}
         onTouchStart={paging.onTouchStart}
         onScroll={paging.onScroll}
+        {...paging.webListProps}
         initialNumToRender={6}
         maxToRenderPerBatch={6}
         windowSize={7}
