@@ -15,3 +15,5 @@ jest.mock('@/platform/audio/recorder');
 jest.mock('@/platform/audio/playback');
 // expo-file-system needs its native module; the kept media are our double
 jest.mock('@/platform/kept/media');
+// Metro's chunk prefetch (see prefetchImport.d.ts); jest has no chunks to fetch
+(globalThis as { __prefetchImport?: (path: string) => void }).__prefetchImport = () => {};

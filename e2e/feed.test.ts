@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoMemories, demoRoutes, demoUsers, friendships } from '../server/src/seed/demoData';
 import { expect, test } from './fixtures';
-import { aMoment, ANA, flingToEnd, logInToFeed, pullDown } from './flows';
+import { aMoment, ANA, expectMainScreens, flingToEnd, logInToFeed, pullDown } from './flows';
 
 const PAGE_SIZE = 10;
 
@@ -69,6 +69,42 @@ test("the feed shows the friends' memories, newest first, under the routes recom
   await expect(page.getByTestId('feed-route-0')).toContainText(demoRoutes[0].title);
 });
 
+// every layout shift inside the feed's list from the page's start, by what moved (the header
+// bar's icons settle on their font, which is no part of this)
+const FEED_SHIFT_RECORDER = `
+  globalThis.__feedShifts = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const moved = entry.sources
+        .map((s) => s.node?.closest?.('[data-testid="feed"] *'))
+        .filter((node) => node)
+        .map((node) => node.dataset.testid ?? node.textContent.slice(0, 40));
+      if (moved.length) globalThis.__feedShifts.push({ value: entry.value, moved });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+`;
+
+test('nothing on the feed moves when its routes and memories arrive', async ({ openApp }) => {
+  const session = await openApp();
+  const { page } = session;
+  await logInToFeed(page, ANA.email);
+  // the next start opens on the feed with the session kept, on a slow phone's time: the parts
+  // arrive in frames of their own, as they do for a user
+  await page.addInitScript({ content: FEED_SHIFT_RECORDER });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.clock.resume();
+  await session.reload();
+  await expectMainScreens(page);
+  await expect(page.getByTestId('feed-card-0')).toBeVisible();
+  await expect(page.getByTestId('feed-route-0')).toBeVisible();
+  await expect(page.getByTestId('feed-footer')).toHaveCount(1);
+  const shifts = await page.evaluate(
+    () => (globalThis as { __feedShifts?: unknown[] }).__feedShifts,
+  );
+  expect(shifts).toEqual([]);
+});
+
 test('scrolling to the end loads the next page once per fling', async ({ openApp }) => {
   const { page } = await openApp();
   const pages = feedPages(page);
@@ -87,6 +123,21 @@ test('scrolling to the end loads the next page once per fling', async ({ openApp
   await aMoment(page, 120);
   await flingToEnd(page, feed, { until: page.getByTestId(`feed-card-${3 * PAGE_SIZE - 1}`) });
   expect(pages).toEqual([1, 2, 3]);
+});
+
+test('on a slow network the wheel turned at the end while the page comes is the same fling', async ({
+  openApp,
+}) => {
+  const { page } = await openApp();
+  const pages = feedPages(page);
+  await logInToFeed(page, ANA.email);
+  await page.route('**/ContentTO/get_list_affinity**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  const feed = page.getByTestId('feed');
+  await flingToEnd(page, feed, { until: page.getByTestId(`feed-card-${2 * PAGE_SIZE - 1}`) });
+  expect(pages).toEqual([1, 2]);
 });
 
 test('pulling the feed down from its top starts it again from page 1', async ({ openApp }) => {

@@ -5,9 +5,6 @@
 // the welcome screen at most 1.3x.
 import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -15,21 +12,16 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { printPrecache, printRepeatVisits } from './benchOffline';
 import { ensureChromium } from './browser';
+import { buildMinimalApp, serveStatic } from './minimalApp';
 
 const root = path.resolve(__dirname, '..');
 const appDist = path.join(root, 'dist');
-const minimalDir = path.join(__dirname, 'minimal-app');
-const minimalDist = path.join(os.tmpdir(), `vindro-minimal-app-${process.pid}`);
 
 const MAIN_RATIO_TARGET = 1.15;
 const FETCH_RATIO_TARGET = 1.3;
 
 execSync('npm run build:web', { cwd: root, stdio: 'inherit' });
-execSync(`npx expo export -p web --output-dir ${minimalDist}`, {
-  cwd: minimalDir,
-  stdio: 'inherit',
-  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-});
+const minimalDist = buildMinimalApp();
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
@@ -64,42 +56,6 @@ function printScripts(name: string, dist: string): number {
   return mainGzip;
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-};
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.ttf']);
-
-/** Serves a build the way a plain static host would: gzip for text, the page for any path. */
-function serve(dist: string): Promise<Server> {
-  const cache = new Map<string, Buffer>();
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    let file = path.join(dist, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dist) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      file = path.join(dist, 'index.html');
-    }
-    const ext = path.extname(file);
-    let body = readFileSync(file);
-    const headers: Record<string, string> = {
-      'content-type': TYPES[ext] ?? 'application/octet-stream',
-    };
-    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
-      body = cache.get(file) ?? gzipSync(body, { level: 9 });
-      cache.set(file, body);
-      headers['content-encoding'] = 'gzip';
-    }
-    res.writeHead(200, headers).end(body);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 interface Load {
   bytes: number;
   requests: number;
@@ -112,8 +68,7 @@ interface Load {
  * `first` is the first screen the user sees (our splash; the minimal app has only one).
  */
 async function load(browser: Browser, dist: string, first: string, usable: string): Promise<Load> {
-  const server = await serve(dist);
-  const { port } = server.address() as AddressInfo;
+  const site = await serveStatic(dist);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'pt-BR',
@@ -137,7 +92,7 @@ async function load(browser: Browser, dist: string, first: string, usable: strin
   cdp.on('Network.loadingFinished', (event) => sizes.set(event.requestId, event.encodedDataLength));
   cdp.on('Network.loadingFailed', (event) => sizes.set(event.requestId, 0));
   const start = Date.now();
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(`${site.url}/`);
   await page.locator(first).first().waitFor({ state: 'visible', timeout: 60_000 });
   const firstScreenMs = Date.now() - start;
   await page.locator(usable).first().waitFor({ state: 'visible', timeout: 60_000 });
@@ -148,7 +103,7 @@ async function load(browser: Browser, dist: string, first: string, usable: strin
   const bytes = [...asked].reduce((sum, id) => sum + (sizes.get(id) ?? 0), 0);
   const result = { bytes, requests, firstScreenMs, usableMs };
   await context.close();
-  server.close();
+  site.close();
   return result;
 }
 
@@ -166,13 +121,10 @@ async function main() {
     '[data-testid="baseline-ready"]',
     '[data-testid="baseline-ready"]',
   );
-  const appServer = await serve(appDist);
+  const appSite = await serveStatic(appDist);
   await printPrecache(appDist);
-  await printRepeatVisits(
-    browser,
-    `http://127.0.0.1:${(appServer.address() as AddressInfo).port}/`,
-  );
-  appServer.close();
+  await printRepeatVisits(browser, `${appSite.url}/`);
+  appSite.close();
   await browser.close();
 
   const mainRatio = appMain / minimalMain;

@@ -17,6 +17,8 @@ import { LONG_TASK_RECORDER } from './longTasks';
 import { openRouteTimed, requestsAlone, type Phase, type RouteOpening } from './routeOpen';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
+// the opening of the long route against the same requests sent by themselves
+const WAVE_TARGET = 1.3;
 const SHORT_ROUTE = { title: demoRoutes[0].title, places: demoRoutes[0].places.length };
 // the user stands at the short route's first place
 const { latitude, longitude } = demoRoutes[0].places[0];
@@ -146,7 +148,12 @@ async function main(): Promise<void> {
     const own = (long - longAlone) / (short - shortAlone);
     console.log(
       `  the screen's own time beyond its requests: ${ms(short - shortAlone)} and ${ms(long - longAlone)}, ` +
-        `${own.toFixed(2)} ×`,
+        `${own.toFixed(2)} × — it should not grow with the places`,
+    );
+    const wave = long / longAlone;
+    console.log(
+      `  ${LONG_ROUTE.places} places / their requests alone: ${wave.toFixed(2)} × — target ≤ ${WAVE_TARGET} × : ` +
+        `${wave <= WAVE_TARGET ? 'met' : 'NOT met'}`,
     );
     console.log(
       `feed of ${FEED_MEMORIES} memories, main-thread long tasks while scrolling to the end:`,

@@ -1,4 +1,5 @@
-// The smallest app on the same stack as ours: the yardstick for `npm run bench:size`.
+// The smallest app on the same stack as ours: the yardstick for `npm run bench:size` and
+// `npm run bench:lighthouse`.
 import { configureStore, createSlice } from '@reduxjs/toolkit';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';

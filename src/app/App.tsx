@@ -1,7 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Dimensions, StyleSheet } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import * as location from '@/platform/location';
@@ -9,8 +13,16 @@ import { warn } from '@/services/log';
 import type { AppStore } from '@/store';
 import { useAppFonts } from '@/ui/fonts';
 
+import { GestureRoot } from './GestureRoot';
 import { ConnectionBanner } from './offline/ConnectionBanner';
 import { ScreenTree } from './ScreenTree';
+
+// One provider for the whole tree: without it each navigator brings its own, which measures the
+// screen once mounted and then draws everything below it a second time. Browsers have no insets.
+const metrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, ...Dimensions.get('window') },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 interface AppProps {
   store: AppStore;
@@ -27,10 +39,12 @@ export function App({ store }: AppProps) {
   return (
     <Provider store={store}>
       <StatusBar hidden />
-      <GestureHandlerRootView style={styles.root}>
-        <ConnectionBanner />
-        <ScreenTree />
-      </GestureHandlerRootView>
+      <GestureRoot style={styles.root}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <ConnectionBanner />
+          <ScreenTree />
+        </SafeAreaProvider>
+      </GestureRoot>
     </Provider>
   );
 }

@@ -11,16 +11,13 @@ import type { AuthParamList } from './types';
 
 const Stack = createStackNavigator<AuthParamList>();
 
-const PRELOAD_DELAY_MS = 2000;
+const PREFETCH_DELAY_MS = 2000;
 
 /** The account stack. */
 export function AuthNavigator() {
   useEffect(() => {
-    // fetched while the user reads the welcome screen or types, not before the screen is usable
-    const timer = setTimeout(
-      () => mainNavigation.preload().catch(() => undefined),
-      PRELOAD_DELAY_MS,
-    );
+    // fetched while the user reads the welcome screen or types, and run only at login
+    const timer = setTimeout(mainNavigation.prefetch, PREFETCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 

@@ -1,5 +1,5 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { FocusPanel } from '@/ui/a11y';
 
@@ -11,9 +11,12 @@ interface DrawerPanelProps extends DrawerContentComponentProps {
 // the drawer's status is known only inside its own content
 function DrawerPanel({ label, Panel, ...props }: DrawerPanelProps) {
   const open = useDrawerStatus() === 'open';
+  // a closed drawer's content comes in a render of its own, after the screen it lies beside
+  const [built, setBuilt] = useState(open);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
   return (
     <FocusPanel open={open} label={label} onClose={() => props.navigation.closeDrawer()}>
-      <Panel {...props} />
+      {built || open ? <Panel {...props} /> : null}
     </FocusPanel>
   );
 }

@@ -1,8 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
+import { warn } from '@/services/log';
+import { FontAwesome, MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
 import { accessibleDrawer } from './DrawerPanel';
@@ -14,9 +16,16 @@ import {
   RIGHT_DRAWER_ROUTE,
   type LeftDrawerEntry,
 } from './routes';
+import { prefetchScreens } from './onDemandScreens';
 import { drawerPanels, leftDrawerScreens } from './screens';
 import { ColetaneasStack, MemoriasStack } from './Stacks';
 import type { LeftDrawerParamList, LeftDrawerScreenProps, RightDrawerParamList } from './types';
+
+// In browsers an icon font's rules go into the page when its first icon mounts; under the tree just
+// built that makes the browser work out all of its styles once more. Before the tree they cost nothing.
+Promise.all([FontAwesome.loadFont(), MaterialIcons.loadFont()]).catch((e: unknown) =>
+  warn('the icon fonts could not be loaded', e),
+);
 
 // made once: a new content component on every render would remount the panel
 const sideMenuContent = accessibleDrawer(drawerPanels.sideMenu, translate('menuLateral'));
@@ -60,8 +69,15 @@ function LeftDrawer() {
   );
 }
 
+const PREFETCH_DELAY_MS = 3000;
+
 /** The main screens: the notifications drawer on the right, holding the left drawer. */
 export function MainNavigator() {
+  useEffect(() => {
+    const timer = setTimeout(prefetchScreens, PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   return (
     // a closed drawer waits just beyond the edge; in a browser it would widen the page
     <View style={styles.clip}>

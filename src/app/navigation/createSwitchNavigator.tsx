@@ -14,8 +14,10 @@ import {
   type StaticConfig,
   type TypedNavigator,
 } from '@react-navigation/native';
+import { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CentredIndicator } from '../session/CentredIndicator';
 import type { SwitchNavigationProp } from './types';
 
 type SwitchState = StackNavigationState<ParamListBase>;
@@ -93,10 +95,17 @@ function SwitchNavigator({
     UNSTABLE_router,
   });
   const focused = state.routes[state.index];
+  // a tree opened is built in the background, in slices that keep the page responsive; the
+  // session gate's spinner stands in meanwhile
+  const shown = useDeferredValue(focused.key);
   return render(
-    <View key={focused.key} style={styles.tree}>
-      {descriptors[focused.key].render()}
-    </View>,
+    shown === focused.key ? (
+      <View key={focused.key} style={styles.tree}>
+        {descriptors[focused.key].render()}
+      </View>
+    ) : (
+      <CentredIndicator testID="tree-opening" />
+    ),
   );
 }
 

@@ -4,4 +4,5 @@ import { onDemand } from './onDemand';
 export const mainNavigation = onDemand(
   () => import('./MainNavigator').then((module) => module.MainNavigator),
   'main-navigation',
+  () => __prefetchImport('./MainNavigator'),
 );

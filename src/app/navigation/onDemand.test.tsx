@@ -14,7 +14,7 @@ test('a part whose code fails to arrive says so, offers to try again, and shows 
     .fn<Promise<typeof Loaded>, []>()
     .mockRejectedValueOnce(new Error('offline'))
     .mockResolvedValue(Loaded);
-  const part = onDemand(load, 'part');
+  const part = onDemand(load, 'part', () => {});
 
   render(<part.Component word="olá" />);
   expect(screen.getByTestId('part-loading')).toBeOnTheScreen();

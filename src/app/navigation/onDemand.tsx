@@ -1,4 +1,10 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+} from 'react';
 import { StyleSheet } from 'react-native';
 
 import { warn } from '@/services/log';
@@ -7,9 +13,11 @@ import { FailureNotice } from '@/ui/feedback/FailureNotice';
 import { CentredIndicator } from '../session/CentredIndicator';
 
 export interface OnDemand<P extends object> {
-  Component: ComponentType<P>;
+  Component: FunctionComponent<P>;
   /** Starts loading now, e.g. while the user is still on an earlier screen. */
   preload(): Promise<unknown>;
+  /** Fetches the code without running it: nothing weighs on the screen shown meanwhile. */
+  prefetch(): void;
 }
 
 /**
@@ -20,6 +28,7 @@ export interface OnDemand<P extends object> {
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   testID: string,
+  fetchOnly: () => void,
 ): OnDemand<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -60,7 +69,10 @@ export function onDemand<P extends object>(
     if (!failed) return <CentredIndicator testID={`${testID}-loading`} />;
     return <FailureNotice onRetry={start} testID={`${testID}-failed`} style={styles.failure} />;
   }
-  return { Component, preload };
+  const prefetch = () => {
+    if (!loading) fetchOnly();
+  };
+  return { Component, preload, prefetch };
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,6 @@
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import {
-  forwardRef,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-} from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { warn } from '@/services/log';
@@ -97,7 +90,9 @@ const LeafletMap = forwardRef<MapHandle, MapViewProps>(function LeafletMap(props
     });
   }, []);
 
-  useEffect(() => {
+  // The map, its markers and the user's dot follow each render in the same commit: a marker's
+  // new callout text shows in the frame the render is painted in, not one later.
+  useLayoutEffect(() => {
     const node = host.current as unknown as HTMLElement | null;
     if (!node) return;
     const map = L.map(node, { zoomControl: false, attributionControl: tilesEnabled });
@@ -154,7 +149,7 @@ const LeafletMap = forwardRef<MapHandle, MapViewProps>(function LeafletMap(props
     };
   }, [frame]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const map = mapRef.current;
     if (!map) return;
     syncMarkers(map, entries.current, markers, (id) => latest.current.onMarkerPress?.(id));
@@ -162,7 +157,7 @@ const LeafletMap = forwardRef<MapHandle, MapViewProps>(function LeafletMap(props
 
   const userLat = userPosition?.latitude;
   const userLng = userPosition?.longitude;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const map = mapRef.current;
     if (!map) return;
     dot.current?.remove();

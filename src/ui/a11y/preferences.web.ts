@@ -5,12 +5,18 @@ function mediaQuery(query: string): {
   now: () => boolean;
 } {
   const list = typeof window !== 'undefined' && window.matchMedia ? window.matchMedia(query) : null;
+  // kept here: reading `matches` makes the browser bring its styles up to date, on every render
+  // of every control that asks
+  let matches = list?.matches ?? false;
+  list?.addEventListener('change', (change) => {
+    matches = change.matches;
+  });
   return {
     subscribe(on) {
       list?.addEventListener('change', on);
       return () => list?.removeEventListener('change', on);
     },
-    now: () => list?.matches ?? false,
+    now: () => matches,
   };
 }
 

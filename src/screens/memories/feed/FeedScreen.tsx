@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Platform, StyleSheet, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { translate } from '@/i18n';
@@ -29,14 +29,21 @@ const keyOf = (memoria: ContentTO, index: number) => `${memoria.id}_${index}`;
 /** The feed home: recommended routes above the friends' memories, page by page. */
 export function FeedScreen() {
   const navigation = useFeedNavigation();
-  useFeedStart(navigation);
+  const starting = useFeedStart(navigation);
   const { openMemoria, openAuthor, openRoute, notice } = useFeedOpen(navigation);
 
-  const memorias = useAppSelector(selectMemorias);
-  const rotas = useAppSelector(selectRecommendedRoutes);
-  const rotasLoading = useAppSelector((s) => s.feedReducer.rotasRecomendadasLoading);
-  const memoriasLoading = useAppSelector((s) => s.feedReducer.showMemoriasLoading);
-  const failedPage = useAppSelector((s) => s.feedReducer.memoriasFailedPage);
+  // drawn in renders that give way to the page: a page of cards is built a slice at a time, and
+  // the values change together, so that a frame never mixes old and new (the carousel's room)
+  const started = useDeferredValue(starting);
+  const memorias = useDeferredValue(useAppSelector(selectMemorias));
+  const rotas = useDeferredValue(useAppSelector(selectRecommendedRoutes));
+  const rotasLoading = useDeferredValue(
+    useAppSelector((s) => s.feedReducer.rotasRecomendadasLoading),
+  );
+  const memoriasLoading = useDeferredValue(
+    useAppSelector((s) => s.feedReducer.showMemoriasLoading),
+  );
+  const failedPage = useDeferredValue(useAppSelector((s) => s.feedReducer.memoriasFailedPage));
 
   const paging = usePaging();
   const { retry } = paging;
@@ -70,6 +77,7 @@ export function FeedScreen() {
     <FeedHeader
       rotas={rotas}
       loading={rotasLoading}
+      pending={!started || rotasLoading}
       refreshing={paging.refreshing && !LIST_SHOWS_REFRESH}
       onOpenRoute={openRoute}
       onLayout={onHeaderLayout}
@@ -100,7 +108,9 @@ export function FeedScreen() {
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         ListHeaderComponent={header}
-        ListFooterComponent={footer}
+        // until the first cards come the footer stands where they will be: it is not pushed down
+        ListEmptyComponent={footer}
+        ListFooterComponent={memorias.length > 0 ? footer : null}
         refreshing={paging.refreshing}
         onRefresh={paging.onRefresh}
         onEndReached={paging.onEndReached}
@@ -108,6 +118,7 @@ export function FeedScreen() {
         onMomentumScrollBegin={paging.onMomentumScrollBegin}
         onTouchStart={paging.onTouchStart}
         onScroll={paging.onScroll}
+        {...paging.webListProps}
         initialNumToRender={6}
         maxToRenderPerBatch={6}
         windowSize={7}

@@ -7,6 +7,8 @@ import { useContrastColors, type ContrastColors } from '@/ui/a11y';
 import { AppText, PillButton } from '@/ui/controls';
 import { moreContrastColors as moreContrast, screenUnits } from '@/ui/theme';
 
+export const CARD_MARGIN_TOP = screenUnits(10);
+
 // three colours in turn
 const backgrounds = (palette: ContrastColors) => [
   palette.red,
@@ -60,7 +62,7 @@ export const RouteCard = memo(RouteCardView);
 
 const styles = StyleSheet.create({
   card: {
-    marginTop: screenUnits(10),
+    marginTop: CARD_MARGIN_TOP,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,

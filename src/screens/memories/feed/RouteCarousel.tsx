@@ -11,9 +11,13 @@ import {
 
 import type { MissionTO } from '@/services/records';
 
-import { RouteCard } from './RouteCard';
+import { CARD_MARGIN_TOP, RouteCard } from './RouteCard';
 
 const GAP = 10;
+const BOTTOM = 16;
+
+/** The carousel's height in a window this wide: its square cards and the room around them. */
+export const carouselHeight = (width: number) => CARD_MARGIN_TOP + width * 0.8 + BOTTOM;
 
 // browsers ignore snapToInterval; CSS scroll snapping does the same there
 const webSnapList = { scrollSnapType: 'x mandatory' } as ViewStyle;
@@ -57,5 +61,5 @@ export const RouteCarousel = memo(RouteCarouselView);
 
 const styles = StyleSheet.create({
   slot: { alignItems: 'center' },
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: BOTTOM },
 });

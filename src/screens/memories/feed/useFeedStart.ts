@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { getCurrentPosition } from '@/platform/location';
 import { getFriendsMemory, getRotasRecomendadas } from '@/services/actions';
@@ -27,10 +27,15 @@ const start =
     }
   };
 
-/** The first showing: the recommended routes near the device and the feed's first page. */
-export function useFeedStart(navigation: FeedNavigation): void {
+/**
+ * The first showing: the recommended routes near the device and the feed's first page. Says
+ * whether that start is over (the fetches are on their way, or there was no position to ask with).
+ */
+export function useFeedStart(navigation: FeedNavigation): boolean {
   const dispatch = useAppDispatch();
+  const [started, setStarted] = useState(false);
   useEffect(() => {
-    void dispatch(start(navigation));
+    void dispatch(start(navigation)).finally(() => setStarted(true));
   }, [dispatch, navigation]);
+  return started;
 }

@@ -24,6 +24,8 @@ export interface Paging {
   onTouchStart: (() => void) | undefined;
   /** browsers only: tells flings apart by the pauses between scrolls */
   onScroll: () => void;
+  /** browsers only: a wheel turned at the list's end scrolls nothing, yet the same fling goes on */
+  webListProps: { onWheel?: () => void };
   /** asks again for a page that failed: the first as a refresh does */
   retry: (page: number) => void;
 }
@@ -80,5 +82,6 @@ export function usePaging(): Paging {
     onMomentumScrollBegin: newFling,
     onTouchStart: Platform.OS === 'web' ? newFling : undefined,
     onScroll,
+    webListProps: Platform.OS === 'web' ? { onWheel: onScroll } : {},
   };
 }

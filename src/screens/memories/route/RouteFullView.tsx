@@ -1,5 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
@@ -42,7 +50,14 @@ export interface RouteFullViewProps {
   mapBuild?: number;
 }
 
-export function RouteFullView({ routeId, latlng, keyPoints, mapBuild = 0 }: RouteFullViewProps) {
+// Drawn again each time one of the route's answers comes in, on the way to the full view: the
+// parts that do not change with them are kept.
+export const RouteFullView = memo(function RouteFullView({
+  routeId,
+  latlng,
+  keyPoints,
+  mapBuild = 0,
+}: RouteFullViewProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const places = useAppSelector(selectPlaces);
@@ -81,18 +96,39 @@ export function RouteFullView({ routeId, latlng, keyPoints, mapBuild = 0 }: Rout
   const onCheckIn = useCallback((p: MissionContentTO) => void handlers.current.checkIn(p), []);
   const onOpenMemoria = useCallback((m: ContentTO) => void handlers.current.openMemoria(m), []);
 
-  return (
-    <View style={styles.screen} testID="route-detail">
-      {/* the map frames the places when it is laid out, so it waits for them */}
-      {mapPlaces.length > 0 && (
-        <RouteMap key={mapBuild} places={mapPlaces} keyPoints={keyPoints} latlng={latlng} />
-      )}
+  const bar = useMemo(
+    () => (
       <AppBar
         customAppBar={{ titulo: translate('COLETANEA'), corFont: '#D13742' }}
         back={() => navigation.goBack()}
         search={SearchOverlay}
         style={styles.bar}
       />
+    ),
+    [navigation],
+  );
+  const toastArea = useMemo(
+    () => (
+      <Toast
+        ref={toast}
+        fadeInDuration={750}
+        fadeOutDuration={3000}
+        opacity={0.8}
+        style={styles.toast}
+        textStyle={styles.toastText}
+        testID="route-toast"
+      />
+    ),
+    [],
+  );
+
+  return (
+    <View style={styles.screen} testID="route-detail">
+      {/* the map frames the places when it is laid out, so it waits for them */}
+      {mapPlaces.length > 0 && (
+        <RouteMap key={mapBuild} places={mapPlaces} keyPoints={keyPoints} latlng={latlng} />
+      )}
+      {bar}
       <SwipePanel
         header={
           <RouteSummaryPanel
@@ -132,19 +168,11 @@ export function RouteFullView({ routeId, latlng, keyPoints, mapBuild = 0 }: Rout
           style={styles.create}
         />
       )}
-      <Toast
-        ref={toast}
-        fadeInDuration={750}
-        fadeOutDuration={3000}
-        opacity={0.8}
-        style={styles.toast}
-        textStyle={styles.toastText}
-        testID="route-toast"
-      />
+      {toastArea}
       {opener.notice}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
