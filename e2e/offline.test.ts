@@ -198,3 +198,24 @@ test('after a logout nothing of that person is kept, and a reload without a netw
   await expect(page.getByTestId('feed')).toHaveCount(0);
   expect(await keptOnDevice(page)).toEqual({ records: 0, media: 0 });
 });
+
+test('the worker leaves the operators’ page to the network: online it is that page, offline the navigation fails', async ({
+  openApp,
+}) => {
+  const session = await openApp();
+  const { page } = session;
+  await expectWelcome(page);
+  await workerReady(page);
+  const moderation = new URL('/moderation', page.url()).toString();
+  await page.goto(moderation);
+  await expect(page).toHaveTitle('Moderação · vindro');
+  expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+
+  const cdp = await session.context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+  await session.context.setOffline(true);
+  // the app's page from the precache would load here
+  await expect(page.goto(moderation)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+  await session.context.setOffline(false);
+});

@@ -94,14 +94,16 @@ const checkIns: {
     where: 'far away',
     email: 'diego@vindro.demo',
     position: FAR_AT_SEA,
-    toast: 'Você está muito distante para fazer check-in!',
+    // the server's figures under the refusal: 33.6 km to the synagogue, a 200 m radius
+    toast:
+      'Você está muito distante para fazer check-in!\nVocê está a 33,6 km do local; o check-in vale até 200 m.',
     progress: '0',
     checked: 'false',
   },
 ];
 
 for (const c of checkIns) {
-  test(`a check-in ${c.where} shows "${c.toast}" and the progress reads ${c.progress} %`, async ({
+  test(`a check-in ${c.where} says so in the toast and the progress reads ${c.progress} %`, async ({
     openApp,
   }) => {
     const { page } = await openApp({ geolocation: c.position });

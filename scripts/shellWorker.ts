@@ -45,10 +45,13 @@ const runtimeCaching = (tileUrl: string | undefined): RuntimeCaching[] => {
   const tiles = tilePattern(tileUrl);
   return [
     {
-      // the page is asked for every time; without a network, the page of this build
+      // the page is asked for every time; without a network, the page of this build. The
+      // server's own paths (the operators' page among them) never get the app's page
       urlPattern: ({ request, url }) =>
         request.mode === 'navigate' &&
-        !/^\/(tovira2_gf_sut_d4|files|push|reverse|_expo|assets)(\/|$)/.test(url.pathname) &&
+        !/^\/(tovira2_gf_sut_d4|files|push|reverse|moderation|_expo|assets)(\/|$)/.test(
+          url.pathname,
+        ) &&
         !/\.[a-z0-9]+$/i.test(url.pathname),
       handler: 'NetworkOnly',
       options: { precacheFallback: { fallbackURL: '/index.html' } },

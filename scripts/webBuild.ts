@@ -21,6 +21,9 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'package.json',
+  // the service worker's rules are written into the build
+  'scripts/shellWorker.ts',
+  'scripts/webBuild.ts',
 ];
 
 function newestMtime(entry: string): number {

@@ -24,10 +24,19 @@ const TABLES: [table: string, order: string][] = [
   ['comments', 'id'],
   ['reports', 'person_id, content_id'],
   ['notifications', 'id'],
+  ['moderation_actions', 'id'],
   ['files', 'folder, name'],
   ['reserved_files', 'folder, name'],
 ];
-const IDENTITY = ['categories', 'persons', 'contents', 'missions', 'comments', 'notifications'];
+const IDENTITY = [
+  'categories',
+  'persons',
+  'contents',
+  'missions',
+  'comments',
+  'notifications',
+  'moderation_actions',
+];
 // PostgreSQL takes at most 65,535 values in one statement
 const MAX_VALUES = 60_000;
 

@@ -32,6 +32,8 @@ export interface TestHooks {
   passwordChecked?(): Promise<void>;
   /** After an upload has claimed its file address, before its body is read. */
   uploadClaimed?(): Promise<void>;
+  /** After a report found its memory, before it is stored. */
+  reportChecked?(): Promise<void>;
 }
 
 export interface Guards {
@@ -61,11 +63,17 @@ export interface Ctx {
   hooks: TestHooks;
 }
 
+/** `role` of the people who act on reports. */
+export const ROLE_OPERATOR = 1;
+
 /** What a route of the API asks of its caller, kept in the route's config. */
 export interface OperationConfig {
   operation: string;
-  /** "session": a valid token is required; "public": none. */
-  auth: 'session' | 'public';
+  /**
+   * "session": a valid token is required; "public": none; "operator": an operator's token, and
+   * anyone else is answered as for an unknown operation.
+   */
+  auth: 'session' | 'public' | 'operator';
   /** The number of GET arguments after the token. */
   arity?: number;
 }
@@ -99,7 +107,17 @@ export interface Api {
   post(path: string, handler: (call: PostCall) => Result): void;
   /** A POST without a session; `client` is the caller's address. */
   publicPost(path: string, handler: (body: Fields, client: string) => Result): void;
+  /** A GET like `get` that only operators reach. */
+  operatorGet(path: string, arity: number, handler: (call: GetCall) => Result): void;
+  /** A POST like `post` that only operators reach. */
+  operatorPost(path: string, handler: (call: PostCall) => Result): void;
 }
+
+export const isOperator = async (db: Db, personId: number) =>
+  !!(await sql(db, 'SELECT 1 FROM persons WHERE id = ? AND role = ? AND suspended_at IS NULL').get(
+    personId,
+    ROLE_OPERATOR,
+  ));
 
 function envelopeOf(err: unknown): Envelope | undefined {
   if (err instanceof UnstorableText) return { code: Code.BAD_INPUT, desc: err.message };
@@ -150,9 +168,9 @@ export function createApi(app: FastifyInstance, ctx: Ctx): Api {
     config: { operation, auth, arity } satisfies OperationConfig,
   });
 
-  const getCall = async (q: unknown, arity: number, checkRequester: boolean) => {
+  const getCall = async (q: unknown, arity: number, checkRequester: boolean, known?: Session) => {
     const { token, parts } = splitParams(query(q));
-    const session = await ctx.sessions.require(token);
+    const session = known ?? (await ctx.sessions.require(token));
     const args = argsOf(parts, arity);
     const me = session.personId;
     if (checkRequester && args.int(0, 'requester') !== me) {
@@ -192,6 +210,22 @@ export function createApi(app: FastifyInstance, ctx: Ctx): Api {
     );
   };
 
+  const postCall = async (rawBody: unknown, known?: Session): Promise<PostCall> => {
+    const body = bodyFields(rawBody);
+    const session = known ?? (await ctx.sessions.require(body.rec.token));
+    const me = session.personId;
+    const id = body.optInt('id');
+    if (id !== undefined && id !== me) throw forbidden('"id" must be your own id');
+    await updateDevice(ctx.db, session, body);
+    return { me, session, body };
+  };
+
+  // nothing about the token or the arguments is told before the caller is known to be an operator
+  const operator = async (token: unknown): Promise<Session | undefined> => {
+    const session = await ctx.sessions.find(token);
+    return session && (await isOperator(ctx.db, session.personId)) ? session : undefined;
+  };
+
   return {
     ctx,
     get: get(true),
@@ -204,16 +238,24 @@ export function createApi(app: FastifyInstance, ctx: Ctx): Api {
     },
     post(path, handler) {
       app.post(url(path), config(path, 'session'), (req) =>
-        run(async () => {
-          const body = bodyFields(req.body);
-          const session = await ctx.sessions.require(body.rec.token);
-          const me = session.personId;
-          const id = body.optInt('id');
-          if (id !== undefined && id !== me) throw forbidden('"id" must be your own id');
-          await updateDevice(ctx.db, session, body);
-          return handler({ me, session, body });
-        }),
+        run(async () => handler(await postCall(req.body))),
       );
+    },
+    operatorGet(path, arity, handler) {
+      app.get(url(path), config(path, 'operator', arity), async (req, reply) => {
+        const raw = query(req.query);
+        const session =
+          typeof raw === 'string' ? await operator(splitParams(raw).token) : undefined;
+        if (!session) return reply.callNotFound();
+        return run(async () => handler((await getCall(req.query, arity, true, session)).call));
+      });
+    },
+    operatorPost(path, handler) {
+      app.post(url(path), config(path, 'operator'), async (req, reply) => {
+        const session = isRecord(req.body) ? await operator(req.body.token) : undefined;
+        if (!session) return reply.callNotFound();
+        return run(async () => handler(await postCall(req.body, session)));
+      });
     },
     publicPost(path, handler) {
       app.post(url(path), config(path, 'public'), (req) =>

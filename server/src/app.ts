@@ -14,6 +14,7 @@ import { type Db, openDatabase } from './db/database';
 import { registerDefaultAvatar, registerFiles } from './files';
 import { fileStoreFor } from './fileStore';
 import { clientErrorHandler, registerSecurityHeaders } from './headers';
+import { registerModerationPage } from './moderationPage';
 import { BASE_PATH, Code } from './protocol';
 import { noopPushSender, PushHub, type PushSender, PushStreams } from './push';
 import { ReadCache } from './readCache';
@@ -23,9 +24,10 @@ import { registerFriends } from './routes/friends';
 import { registerLogin } from './routes/login';
 import { registerMemories } from './routes/memories';
 import { registerMissions } from './routes/missions';
+import { registerModeration } from './routes/moderation';
 import { registerMisc } from './routes/misc';
 import { FailureLock, Slots, WindowLimit } from './throttle';
-import { isPagePath, registerWeb } from './web';
+import { isPagePath, readSources, registerWeb } from './web';
 
 export interface LogDestination {
   write(line: string): void;
@@ -290,6 +292,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerMemories(api);
   registerMissions(api);
   registerMisc(api);
+  registerModeration(api);
   registerReverse(app, db);
 
   if (files) registerFiles(app, files, ctx.sessions, maxUploadBytes, ctx.hooks);
@@ -304,6 +307,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.raw.setHeader('access-control-allow-origin', '*');
     streams.open(session.personId, session.tokenHash, reply.raw);
   });
+
+  registerModerationPage(app, options.webDir ? readSources(path.resolve(options.webDir)) : {});
 
   const sendPage =
     options.webDir && fs.existsSync(path.join(options.webDir, 'index.html'))

@@ -129,8 +129,9 @@ export class Sessions {
 
   /**
    * Opens a session for the person, in one transaction that finds the account still there with
-   * the password hash that was checked, and holds it until the session is in; undefined when it
-   * is gone or its password changed. `ended` gets the hashes of the sessions that the cap ended.
+   * the password hash that was checked and not suspended, and holds it until the session is in;
+   * undefined when it is gone, its password changed or an operator suspended it. `ended` gets the
+   * hashes of the sessions that the cap ended.
    */
   open(
     personId: number,
@@ -138,9 +139,10 @@ export class Sessions {
     deviceToken: string,
   ): Promise<{ token: string; ended: string[] } | undefined> {
     return this.db.transaction(async (db) => {
+      // a suspension takes the same row lock, so it waits for this session, then ends it
       const found = await sql(
         db,
-        'SELECT 1 FROM persons WHERE id = ? AND pass_hash = ? FOR NO KEY UPDATE',
+        'SELECT 1 FROM persons WHERE id = ? AND pass_hash = ? AND suspended_at IS NULL FOR NO KEY UPDATE',
       ).get(personId, passHash);
       if (!found) return undefined;
       const now = this.rules.now();

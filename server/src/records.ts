@@ -1,5 +1,6 @@
 import { type Db, sql } from './db/database';
 import { SEPARATOR } from './protocol';
+import { commentListed } from './visibility';
 
 export const KIND_PLACE = 1;
 export const KIND_MEMORY = 2;
@@ -91,7 +92,8 @@ export function personRecord(row: PersonRow, viewerId: number) {
     recovering: own ? row.recovering : 0,
     relationship: row.relationship,
     religion: row.religion,
-    role: row.role,
+    // who the operators are is nobody else's business
+    role: own ? row.role : 0,
     version: row.version,
     listCategoryStr: parseInterests(row.interests),
     listSessionStr: [] as string[],
@@ -146,10 +148,10 @@ const categoryRecord = (id: number | null, name: string | null) =>
 export const MEMORY_SELECT = `
   SELECT c.id, c.title, c.description, c.category_id, cat.name AS category_name,
     c.latitude, c.longitude, c.road, c.town, c.state, c.author_id, c.place_id,
-    c.extra2, c.extra3, c.created_at,
+    c.extra2, c.extra3, c.created_at, c.hidden_at,
     p.name_first AS a_name_first, p.name_last AS a_name_last, p.extra2 AS a_extra2,
-    (SELECT json_group_array(text ORDER BY id) FROM comments
-      WHERE target_kind = ${TARGET_MEMORY} AND target_id = c.id) AS comments_json
+    (SELECT json_group_array(cm.text ORDER BY cm.id) FROM comments cm
+      WHERE cm.target_kind = ${TARGET_MEMORY} AND cm.target_id = c.id AND ${commentListed('cm')}) AS comments_json
   FROM contents c
   JOIN persons p ON p.id = c.author_id
   LEFT JOIN categories cat ON cat.id = c.category_id`;
@@ -165,6 +167,8 @@ export interface MemoryRow extends Coord {
   extra2: string;
   extra3: string;
   created_at: number;
+  /** only the author reads a hidden memory */
+  hidden_at: number | null;
   a_name_first: string;
   a_name_last: string;
   a_extra2: string;
@@ -209,6 +213,8 @@ export function memoryRecord(row: MemoryRow) {
     extra3: row.extra3,
     listComment: textList(row.comments_json),
     personContentTO: undefined as Relation | undefined,
+    // an operator hid it: only its author reads it, marked
+    ...(row.hidden_at !== null ? { hidden: 1 } : {}),
   };
 }
 
@@ -270,8 +276,8 @@ export const MISSION_SELECT = `
     EXISTS (SELECT 1 FROM follows f WHERE f.mission_id = m.id AND f.person_id = @viewer) AS followed,
     (SELECT json_group_array(mp.position || '${SEPARATOR}' || mp.content_id ORDER BY mp.position)
       FROM mission_places mp WHERE mp.mission_id = m.id) AS places_json,
-    (SELECT json_group_array(text ORDER BY id) FROM comments
-      WHERE target_kind = ${TARGET_ROUTE} AND target_id = m.id) AS comments_json
+    (SELECT json_group_array(cm.text ORDER BY cm.id) FROM comments cm
+      WHERE cm.target_kind = ${TARGET_ROUTE} AND cm.target_id = m.id AND ${commentListed('cm')}) AS comments_json
   FROM missions m
   JOIN categories cat ON cat.id = m.category_id`;
 

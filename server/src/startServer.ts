@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from './app';
-import { openDatabase } from './db/database';
+import { type Db, openDatabase } from './db/database';
 import { blobsFor } from './fileStore';
 import { seedDemo } from './seed/seed';
 
@@ -43,6 +43,8 @@ export interface StartOptions extends Pick<
 
 export interface RunningServer {
   url: string;
+  /** The data folder it was started with (the SQLite file and uploads when not on PostgreSQL). */
+  dataDir: string;
   app: FastifyInstance;
   /** Whether this start loaded the demo content. */
   seeded: boolean;
@@ -51,21 +53,39 @@ export interface RunningServer {
 
 export const DB_FILE = 'vindro.db';
 
-/** Opens (and on first start seeds) the database and listens. */
-export async function startServer(options: StartOptions): Promise<RunningServer> {
-  const { dataDir, databaseUrl, port, host, seed, ...rest } = options;
-  const db = await openDatabase(databaseUrl || path.join(dataDir, DB_FILE), {
+/**
+ * The configured database (PostgreSQL at `databaseUrl`, else the SQLite file of `dataDir`),
+ * opened and, when new, seeded as a first start does it.
+ */
+export async function openConfiguredDatabase(
+  options: Pick<StartOptions, 'dataDir' | 'databaseUrl' | 'seed' | 'poolSize'>,
+): Promise<{ db: Db; seeded: boolean }> {
+  const db = await openDatabase(options.databaseUrl || path.join(options.dataDir, DB_FILE), {
     poolSize: options.poolSize,
   });
+  try {
+    const seeded =
+      (options.seed ?? true) ? await seedDemo(db, blobsFor(db, undefined, console)) : false;
+    return { db, seeded };
+  } catch (err) {
+    await db.close();
+    throw err;
+  }
+}
+
+/** Opens (and on first start seeds) the database and listens. */
+export async function startServer(options: StartOptions): Promise<RunningServer> {
+  const { dataDir, databaseUrl, port, host, seed, poolSize, ...rest } = options;
+  const { db, seeded } = await openConfiguredDatabase({ dataDir, databaseUrl, seed, poolSize });
   let app: FastifyInstance | undefined;
   try {
-    const seeded = (seed ?? true) ? await seedDemo(db, blobsFor(db, undefined, console)) : false;
     app = await buildServer({ ...rest, db });
     app.addHook('onClose', () => db.close());
     const address = await app.listen({ port: port ?? 0, host: host ?? '127.0.0.1' });
     const listening = app;
     return {
       url: address.replace('[::1]', 'localhost'),
+      dataDir,
       app: listening,
       seeded,
       close: () => listening.close(),

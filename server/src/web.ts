@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { appPolicy, inlineScriptHashes, type WebSources } from './headers';
+import { MODERATION_PATH } from './moderationPage';
 import { BASE_PATH } from './protocol';
 
 /** Written by the build beside index.html: the settings the bundle was made with. */
@@ -24,7 +25,7 @@ export function cacheControlOf(relativePath: string): string {
 }
 
 // paths the backend answers itself; a miss there is a 404, never the page
-const OWN_PREFIXES = [BASE_PATH, '/files', '/push', '/reverse'];
+const OWN_PREFIXES = [BASE_PATH, '/files', '/push', '/reverse', MODERATION_PATH];
 // folders of the build: a missing asset is a 404, not a page served as script
 const ASSET_PREFIXES = ['/_expo/', '/assets/'];
 
@@ -39,7 +40,8 @@ export function isPagePath(method: string, url: string): boolean {
   return !/\.[a-z0-9]+$/i.test(url);
 }
 
-function readSources(root: string): WebSources {
+/** The settings the build in `root` was made with; none when there is no build. */
+export function readSources(root: string): WebSources {
   const file = path.join(root, BUILD_SETTINGS_FILE);
   if (!fs.existsSync(file)) return {};
   const value: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));

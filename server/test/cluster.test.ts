@@ -9,6 +9,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { type Db, openDatabase, sql } from '../src/db/database';
 import { BASE_PATH } from '../src/protocol';
+import { setOperator } from '../src/operators';
 import { KIND_PLACE } from '../src/records';
 import { postgresServer } from './engines';
 import { Client, commentText, makeFriends, newUser, type Rec } from './helpers';
@@ -194,6 +195,49 @@ describe('several servers on one database', () => {
       assert.deepEqual(
         friends.object.map((f) => f.idPerson2),
         [whom.id],
+      );
+    }
+  });
+
+  it('takes a memory hidden on one server out of the cached feed of another, and ends a suspended author’s stream on every server', async () => {
+    const [a, b, c] = instances;
+    const [author, friend, op] = [await newUser(a), await newUser(a), await newUser(a)];
+    assert.ok(await setOperator(db, op.email, true));
+    await makeFriends(author, friend);
+    const created = await postMemory(author, 'Maracatu no Pátio');
+    const reader = on(b, friend);
+    const id = created.object.id as number;
+    assert.deepEqual(
+      (await feed(reader)).map((m) => m.id),
+      [id],
+    );
+    assert.deepEqual(
+      (await feed(reader)).map((m) => m.id),
+      [id],
+      'kept by the read cache',
+    );
+    assert.equal((await on(c, op).act('ModerationTO/hide', { num: id })).code, -1);
+    assert.deepEqual(await feed(reader), []);
+    assert.equal((await on(c, op).act('ModerationTO/restore', { num: id })).code, -1);
+    assert.equal((await feed(reader)).length, 1);
+
+    const streams = await Promise.all(
+      [a, b].map(async (instance) => {
+        const res = await fetch(`${instance.url}/push/stream?token=${author.token}`);
+        assert.equal(res.status, 200);
+        return res.body!.getReader();
+      }),
+    );
+    assert.equal((await on(c, op).act('ModerationTO/suspend', { num: id })).code, -1);
+    for (const stream of streams) {
+      let done = false;
+      while (!done) ({ done } = await stream.read());
+    }
+    assert.deepEqual(await feed(reader), []);
+    for (const instance of instances) {
+      assert.equal(
+        (await on(instance, author).get('PersonTO/get_entity', [author.id, author.id])).code,
+        401,
       );
     }
   });

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { sql } from '../src/db/database';
 import {
+  Gate,
   hasStoredBytes,
   newUser,
   partialUpload,
@@ -22,22 +23,13 @@ const LIMIT = 64 * 1024;
 const QUOTA = 3 * LIMIT;
 
 // holds the next upload after it claimed its file id, when a test asks
-let claimed: { reached(): void; go: Promise<void> } | undefined;
+const claimed = new Gate();
 
 before(async () => {
   server = await startTestServer({
     maxUploadBytes: LIMIT,
     uploadQuotaBytes: QUOTA,
-    testHooks: {
-      async uploadClaimed() {
-        const held = claimed;
-        claimed = undefined;
-        if (held) {
-          held.reached();
-          await held.go;
-        }
-      },
-    },
+    testHooks: { uploadClaimed: claimed.pass },
   });
   user = await newUser(server);
 });
@@ -218,13 +210,10 @@ describe('file store', () => {
       for (const second of ['somebody else', 'the same person']) {
         const other = second === 'the same person' ? user : await newUser(server);
         const name = crypto.randomUUID();
-        let go!: () => void;
-        const reached = new Promise<void>((resolve) => {
-          claimed = { reached: resolve, go: new Promise((r) => (go = r)) };
-        });
+        claimed.hold();
         const mine = Buffer.concat([PNG, Buffer.from('mine')]);
         const first = put('image', name, mine);
-        await reached;
+        await claimed.reached;
         const loser = await put(
           'image',
           name,
@@ -236,7 +225,7 @@ describe('file store', () => {
           ((await loser.json()) as { error: string }).error,
           /another upload of this file/,
         );
-        go();
+        claimed.release();
         assert.equal((await first).status, 201, second);
         const back = await fetch(`${server.url}/files/image/${name}`);
         assert.deepEqual(Buffer.from(await back.arrayBuffer()), mine, second);

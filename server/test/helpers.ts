@@ -282,3 +282,29 @@ export function partialUpload(
 export async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
   while (!(await condition())) await new Promise((resolve) => setTimeout(resolve, 10));
 }
+
+/** A hook that lets requests pass until `hold` makes the next one wait for `release`. */
+export class Gate {
+  private held?: { reached: () => void; go: Promise<void> };
+  private release_?: () => void;
+  reached = Promise.resolve();
+
+  hold(): void {
+    let reached!: () => void;
+    this.reached = new Promise((r) => (reached = r));
+    const go = new Promise<void>((r) => (this.release_ = r));
+    this.held = { reached, go };
+  }
+
+  release(): void {
+    this.release_?.();
+  }
+
+  readonly pass = async (): Promise<void> => {
+    const held = this.held;
+    if (!held) return;
+    this.held = undefined;
+    held.reached();
+    await held.go;
+  };
+}

@@ -18,7 +18,7 @@ before(async () => {
 });
 after(() => server.close());
 
-const TABLES = ['persons', 'contents', 'comments', 'notifications'];
+const TABLES = ['persons', 'contents', 'comments', 'notifications', 'moderation_actions'];
 
 describe('ids', () => {
   it('never gives the id of a deleted memory, comment or notification again', async () => {

@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { sql } from '../src/db/database';
 import {
   CONTEXT,
+  Gate,
   newUser,
   type Rec,
   signUpRecord,
@@ -17,32 +18,6 @@ const DAY = 24 * HOUR;
 
 let server: TestServer;
 let clock = Date.now();
-
-/** A hook that lets requests pass until `hold` makes the next one wait for `release`. */
-class Gate {
-  private held?: { reached: () => void; go: Promise<void> };
-  private release_?: () => void;
-  reached = Promise.resolve();
-
-  hold(): void {
-    let reached!: () => void;
-    this.reached = new Promise((r) => (reached = r));
-    const go = new Promise<void>((r) => (this.release_ = r));
-    this.held = { reached, go };
-  }
-
-  release(): void {
-    this.release_?.();
-  }
-
-  readonly pass = async (): Promise<void> => {
-    const held = this.held;
-    if (!held) return;
-    this.held = undefined;
-    held.reached();
-    await held.go;
-  };
-}
 
 const passwordGate = new Gate();
 

@@ -121,7 +121,8 @@ describe('token check on every operation', () => {
     assert.ok(all.length > 30, `${all.length} operations`);
     for (const op of all) {
       assert.equal(op.url, `${BASE_PATH}/${op.operation}`, op.url);
-      assert.ok(op.auth === 'session' || op.auth === 'public', op.url);
+      assert.ok(['session', 'public', 'operator'].includes(op.auth), op.url);
+      assert.equal(op.auth === 'operator', op.operation.startsWith('ModerationTO/'), op.url);
     }
     assert.deepEqual(
       all

@@ -156,6 +156,8 @@ describe('following and places', () => {
     const far = await other.act('ContentTO/check_in', { num: church, contextoTO: at(260) });
     assert.equal(far.code, 50);
     assert.match(far.desc, /too far/);
+    // how far, and the radius, in metres
+    assert.deepEqual(far.object, { distance: 260, radius: 200 });
     assert.equal(
       (await other.act('ContentTO/check_in', { num: church, contextoTO: CONTEXT })).code,
       50,

@@ -158,6 +158,7 @@ export const en = {
   amigosIndisponiveis: 'Your friends could not be loaded.',
   jaAmigo: 'Friend',
   pedidoPendente: 'Friend request pending',
+  distanciaCheckIn: 'You are {distancia} from the place; check-in works within {raio}.',
   memoriaNaoExiste: 'This memory no longer exists.',
   curtidaFalhou: 'Your like did not go through. Please try again.',
   denunciaFalhou: 'Your report could not be registered. Please try again.',

@@ -74,6 +74,31 @@ describe('translate', () => {
   });
 });
 
+describe('distances and texts with figures', () => {
+  it.each([
+    [0, '0 m', '0 m'],
+    [199.6, '200 m', '200 m'],
+    [999.4, '999 m', '999 m'],
+    // rounds to 1000 m: kilometres from there on
+    [999.6, '1,0 km', '1.0 km'],
+    [1234, '1,2 km', '1.2 km'],
+    [15049, '15,0 km', '15.0 km'],
+  ])('%p m → %p / %p', (metres, ptText, enText) => {
+    expect(load('pt-BR').formatDistance(metres)).toBe(ptText);
+    expect(load('en-US').formatDistance(metres)).toBe(enText);
+  });
+
+  it('fills the check-in distance text in both languages', () => {
+    const figures = { distancia: '1,2 km', raio: '200 m' };
+    expect(load('pt-BR').translateWith('distanciaCheckIn', figures)).toBe(
+      'Você está a 1,2 km do local; o check-in vale até 200 m.',
+    );
+    expect(
+      load('en-US').translateWith('distanciaCheckIn', { distancia: '1.2 km', raio: '200 m' }),
+    ).toBe('You are 1.2 km from the place; check-in works within 200 m.');
+  });
+});
+
 it('both tables hold the same keys, but for the Portuguese-only one', () => {
   const ptKeys = Object.keys(pt).filter((key) => key !== 'ColetaneasRecomendadas');
   expect(Object.keys(en).sort()).toEqual(ptKeys.sort());

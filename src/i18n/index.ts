@@ -39,3 +39,19 @@ export const locale: Locale = chooseLocale(getDeviceLocale());
 export function translate(key: TranslationKey): string {
   return tables[locale][key] ?? key;
 }
+
+/** The text of `key` with each `{name}` in it replaced by its value. */
+export function translateWith(
+  key: TranslationKey,
+  values: Readonly<Record<string, string>>,
+): string {
+  return translate(key).replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}
+
+/** A distance as the locale writes it: whole metres under 1 km, else kilometres with one decimal. */
+export function formatDistance(metres: number): string {
+  const m = Math.round(metres);
+  if (m < 1000) return `${m} m`;
+  const km = (m / 1000).toFixed(1);
+  return `${locale === 'pt_BR' ? km.replace('.', ',') : km} km`;
+}

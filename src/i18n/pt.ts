@@ -157,6 +157,7 @@ export const pt = {
   amigosIndisponiveis: 'Não foi possível carregar seus amigos.',
   jaAmigo: 'Amigo',
   pedidoPendente: 'Pedido de amizade pendente',
+  distanciaCheckIn: 'Você está a {distancia} do local; o check-in vale até {raio}.',
   memoriaNaoExiste: 'Esta memória não existe mais.',
   curtidaFalhou: 'Sua curtida não foi registrada. Tente de novo.',
   denunciaFalhou: 'Não foi possível registrar sua denúncia. Tente de novo.',

@@ -171,6 +171,20 @@ export function readMedia(text: unknown): MediaDescriptor | null {
   return null;
 }
 
+/** What a check-in refused for distance carries from this server: metres to the place, and the radius. */
+export interface CheckInRefusalTO {
+  distance: number;
+  radius: number;
+}
+
+/** The figures of a refused check-in; null when the answer holds none (another server). */
+export function readCheckInRefusal(object: unknown): CheckInRefusalTO | null {
+  if (typeof object !== 'object' || object === null) return null;
+  const { distance, radius } = object as Record<string, unknown>;
+  const metres = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+  return metres(distance) && metres(radius) ? { distance, radius } : null;
+}
+
 /** Splits a "_,_" list text; "" or absent give an empty list. */
 export function readList(text: unknown): string[] {
   if (typeof text !== 'string' || text === '') return [];

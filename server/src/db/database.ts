@@ -96,3 +96,8 @@ export async function openDatabase(location: string, options: OpenOptions = {}):
   if (isPostgresUrl(location)) return openPostgres(location, options);
   return new SqliteDb(location);
 }
+
+/** "?, ?, ?" for a list of n values. */
+export function placeholders(n: number): string {
+  return new Array(n).fill('?').join(', ');
+}

@@ -70,9 +70,32 @@ export function migrate(db: Db): void {
   neverReuseIds(db, 'contents');
   neverReuseIds(db, 'comments');
   neverReuseIds(db, 'notifications');
+  neverReuseIds(db, 'moderation_actions');
   if (!hasColumn(db, 'sessions', 'last_used_at')) {
     db.exec('ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0');
     db.exec('UPDATE sessions SET last_used_at = created_at');
   }
   db.exec('CREATE INDEX IF NOT EXISTS sessions_last_used ON sessions (last_used_at)');
+  addModeration(db);
+}
+
+/** Columns of the moderation: suspended people, hidden memories, reasons and closed reports. */
+function addModeration(db: Db): void {
+  const added: [string, string, string][] = [
+    ['persons', 'suspended_at', 'INTEGER'],
+    ['contents', 'hidden_at', 'INTEGER'],
+    ['reports', 'reason', 'INTEGER NOT NULL DEFAULT 0'],
+    ['reports', 'closed_at', 'INTEGER'],
+  ];
+  for (const [table, column, type] of added) {
+    if (!hasColumn(db, table, column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
+  db.exec(`
+    CREATE INDEX IF NOT EXISTS persons_suspended ON persons (id) WHERE suspended_at IS NOT NULL;
+    CREATE INDEX IF NOT EXISTS contents_hidden ON contents (id) WHERE hidden_at IS NOT NULL;
+    CREATE INDEX IF NOT EXISTS reports_open ON reports (content_id) WHERE closed_at IS NULL;
+    -- a person's memories newest first, and whether they are hidden, from the index alone
+    DROP INDEX IF EXISTS contents_author_kind;
+    CREATE INDEX IF NOT EXISTS contents_author_listed ON contents (author_id, kind, created_at, hidden_at);
+  `);
 }

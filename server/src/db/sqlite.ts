@@ -47,7 +47,8 @@ CREATE TABLE IF NOT EXISTS persons (
   hide_online INTEGER NOT NULL DEFAULT 0,
   hide_phone INTEGER NOT NULL DEFAULT 0,
   hide_place INTEGER NOT NULL DEFAULT 0,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  suspended_at INTEGER
 );
 DROP INDEX IF EXISTS persons_email;
 CREATE UNIQUE INDEX IF NOT EXISTS persons_email_lower ON persons (lower(email));
@@ -91,10 +92,10 @@ CREATE TABLE IF NOT EXISTS contents (
   place_id INTEGER REFERENCES contents (id),
   extra2 TEXT NOT NULL DEFAULT '{}',
   extra3 TEXT NOT NULL DEFAULT '{}',
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  hidden_at INTEGER
 );
 DROP INDEX IF EXISTS contents_author;
-CREATE INDEX IF NOT EXISTS contents_author_kind ON contents (author_id, kind, created_at);
 CREATE INDEX IF NOT EXISTS contents_position ON contents (kind, latitude, longitude);
 CREATE INDEX IF NOT EXISTS contents_place ON contents (place_id);
 CREATE TABLE IF NOT EXISTS missions (
@@ -145,12 +146,27 @@ CREATE TABLE IF NOT EXISTS comments (
 );
 CREATE INDEX IF NOT EXISTS comments_target ON comments (target_kind, target_id);
 CREATE INDEX IF NOT EXISTS comments_author ON comments (author_id);
+-- reason: 1 to 4 as the report dialog numbers them, 0 not given; closed_at: an operator acted
 CREATE TABLE IF NOT EXISTS reports (
   person_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
   content_id INTEGER NOT NULL REFERENCES contents (id) ON DELETE CASCADE,
   created_at INTEGER NOT NULL,
+  reason INTEGER NOT NULL DEFAULT 0,
+  closed_at INTEGER,
   PRIMARY KEY (person_id, content_id)
 ) WITHOUT ROWID;
+-- what operators did: content_id the memory acted on, person_id its author
+CREATE TABLE IF NOT EXISTS moderation_actions (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  content_id INTEGER NOT NULL REFERENCES contents (id) ON DELETE CASCADE,
+  person_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,
+  operator_id INTEGER REFERENCES persons (id) ON DELETE SET NULL,
+  action TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS moderation_actions_content ON moderation_actions (content_id);
+CREATE INDEX IF NOT EXISTS moderation_actions_person ON moderation_actions (person_id);
+CREATE INDEX IF NOT EXISTS moderation_actions_operator ON moderation_actions (operator_id);
 CREATE TABLE IF NOT EXISTS notifications (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   person_id INTEGER NOT NULL REFERENCES persons (id) ON DELETE CASCADE,

@@ -1,6 +1,6 @@
 import type { Api } from '../api';
 import { dummyPasswordHash, verifyPassword } from '../auth';
-import { sql } from '../db/database';
+import { type Db, sql } from '../db/database';
 import { ApiError, badInput, Code, ok } from '../protocol';
 import { type PersonRow, personRecord } from '../records';
 import { type FailureLock, passLimits, waitText } from '../throttle';
@@ -8,6 +8,15 @@ import { checkEmail, parseBirth } from './accounts';
 
 const wrongCredentials = () =>
   new ApiError(Code.WRONG_PASSWORD, 'the e-mail address and the password do not match');
+
+const accountSuspended = () =>
+  new ApiError(
+    Code.SUSPENDED,
+    'this account is suspended: an operator found that it broke the rules for content, so it cannot log in',
+  );
+
+const isSuspended = async (db: Db, id: number) =>
+  !!(await sql(db, 'SELECT 1 FROM persons WHERE id = ? AND suspended_at IS NOT NULL').get(id));
 
 const throttled = (ms: number, whose: string) =>
   new ApiError(Code.THROTTLED, `too many failed logins ${whose}: try again in ${waitText(ms)}`);
@@ -40,11 +49,12 @@ export function registerLogin(api: Api): void {
       }
     }
     let row: PersonRow | undefined;
+    let matches = false;
     let opened: Awaited<ReturnType<typeof sessions.open>>;
     try {
       row = (await sql(db, 'SELECT * FROM persons WHERE lower(email) = lower(?)').get(email)) as
         PersonRow | undefined;
-      const matches = await verifyPassword(password, row?.pass_hash ?? (await dummyPasswordHash()));
+      matches = await verifyPassword(password, row?.pass_hash ?? (await dummyPasswordHash()));
       await hooks.passwordChecked?.();
       // the account may have gone, or changed its password, while the hash was compared
       opened =
@@ -59,7 +69,10 @@ export function registerLogin(api: Api): void {
       await settle((lock, key) => lock.cancel(key));
       throw err;
     }
-    await settle((lock, key) => lock.end(key, opened !== undefined));
+    // the right password for a suspended account is no failed guess
+    const suspended = !opened && !!row && matches && (await isSuspended(db, row.id));
+    await settle((lock, key) => lock.end(key, opened !== undefined || suspended));
+    if (suspended) throw accountSuspended();
     if (!row || !opened) throw wrongCredentials();
     for (const hash of opened.ended) api.ctx.endStreams(row.id, hash);
     return ok({ ...personRecord({ ...row, online: 1 }, row.id), token: opened.token }, 'logged in');

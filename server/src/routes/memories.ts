@@ -1,7 +1,16 @@
 import { type Api, insertNotification } from '../api';
-import { type Db, isForeignKeyViolation, sql } from '../db/database';
+import { type Db, sql } from '../db/database';
 import { distanceM, nearParams, validPosition } from '../geo';
-import { badInput, type Fields, forbidden, notFound, ok, pageOffset, pageSize } from '../protocol';
+import {
+  badInput,
+  Code,
+  type Fields,
+  forbidden,
+  notFound,
+  ok,
+  pageOffset,
+  pageSize,
+} from '../protocol';
 import {
   getPersonRow,
   KIND_MEMORY,
@@ -19,29 +28,45 @@ import {
 } from '../records';
 import { checkComment, insertComment, removeComment } from '../comments';
 import { mediaText } from '../media';
+import { memoryListed, memoryReadable } from '../visibility';
 
 const NEAR_PAGE_MAX = 100;
+/** The report dialog's reasons are numbered 1 to 4. */
+const REPORT_REASONS = 4;
 
-export async function memoryRow(db: Db, id: number): Promise<MemoryRow | undefined> {
-  return (await sql(db, `${MEMORY_SELECT} WHERE c.id = ? AND c.kind = ${KIND_MEMORY}`).get(id)) as
-    MemoryRow | undefined;
+/** The memory as `viewer` may read it: a hidden one only by its author. */
+export async function memoryRow(
+  db: Db,
+  id: number,
+  viewer: number,
+): Promise<MemoryRow | undefined> {
+  return (await sql(
+    db,
+    `${MEMORY_SELECT} WHERE c.id = ? AND c.kind = ${KIND_MEMORY} AND ${memoryReadable('c', '?')}`,
+  ).get(id, viewer)) as MemoryRow | undefined;
 }
 
-async function requireMemory(db: Db, id: number): Promise<MemoryRow> {
-  const row = await memoryRow(db, id);
+async function requireMemory(db: Db, id: number, viewer: number): Promise<MemoryRow> {
+  const row = await memoryRow(db, id, viewer);
   if (!row) throw notFound('no such memory');
   return row;
 }
 
 /**
- * Inside a transaction that adds to a memory: holds it there until the end, so that a deletion
- * meanwhile waits and takes what was added with it; gone already: 404.
+ * Inside a transaction that adds to a memory: holds it there until the end, so that a deletion,
+ * or an operator hiding it, meanwhile waits and takes what was added with it; gone or hidden
+ * from `viewer` already: 404.
  */
-async function holdMemory(db: Db, id: number, lock: 'FOR SHARE' | 'FOR UPDATE' = 'FOR SHARE') {
+async function holdMemory(
+  db: Db,
+  id: number,
+  viewer: number,
+  lock: 'FOR SHARE' | 'FOR UPDATE' = 'FOR SHARE',
+) {
   const row = await sql(
     db,
-    `SELECT id FROM contents WHERE id = ? AND kind = ${KIND_MEMORY} ${lock}`,
-  ).get(id);
+    `SELECT c.id FROM contents c WHERE c.id = ? AND c.kind = ${KIND_MEMORY} AND ${memoryReadable('c', '?')} ${lock}`,
+  ).get(id, viewer);
   if (!row) throw notFound('no such memory');
 }
 
@@ -59,7 +84,7 @@ async function notifyAuthor(db: Db, memory: MemoryRow, actor: number, type: 201 
 }
 
 async function fullMemory(db: Db, id: number, viewer: number) {
-  const record = memoryRecord(await requireMemory(db, id));
+  const record = memoryRecord(await requireMemory(db, id, viewer));
   record.personContentTO = await relationOf(db, viewer, id);
   return record;
 }
@@ -98,7 +123,7 @@ export function registerMemories(api: Api): void {
       `WITH page AS MATERIALIZED (
          SELECT c.id, c.created_at FROM friends f
          JOIN contents c ON c.author_id = f.friend_id AND c.kind = ${KIND_MEMORY}
-         WHERE f.person_id = ? ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?)
+         WHERE f.person_id = ? AND ${memoryListed('c')} ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?)
        ${MEMORY_SELECT} JOIN page ON page.id = c.id
        ORDER BY page.created_at DESC, page.id DESC`,
     ).all(me, size, offset)) as MemoryRow[];
@@ -123,8 +148,9 @@ export function registerMemories(api: Api): void {
       db,
       `WITH page AS MATERIALIZED (
          SELECT id, dist FROM (
-           SELECT id, ${sqlDistance2('latitude', 'longitude')} AS dist FROM contents
-           WHERE kind = ${KIND_MEMORY} AND latitude BETWEEN @minLat AND @maxLat AND longitude BETWEEN @minLon AND @maxLon) AS near
+           SELECT c.id, ${sqlDistance2('c.latitude', 'c.longitude')} AS dist FROM contents c
+           WHERE c.kind = ${KIND_MEMORY} AND c.latitude BETWEEN @minLat AND @maxLat
+             AND c.longitude BETWEEN @minLon AND @maxLon AND ${memoryListed('c')}) AS near
          WHERE dist <= @r2 ORDER BY dist, id DESC LIMIT @size OFFSET @offset)
        ${MEMORY_SELECT} JOIN page ON page.id = c.id
        ORDER BY page.dist, page.id DESC`,
@@ -180,7 +206,7 @@ export function registerMemories(api: Api): void {
 
   api.post('ContentTO/edit', async ({ me, body }) => {
     const o = body.obj('object');
-    const memory = await requireMemory(db, o.int('id'));
+    const memory = await requireMemory(db, o.int('id'), me);
     if (memory.author_id !== me) throw forbidden('only the author can edit a memory');
     const cols: Record<string, string | number> = {};
     const title = o.optStr('title', 200);
@@ -212,10 +238,10 @@ export function registerMemories(api: Api): void {
   });
 
   api.post('ContentTO/delete', async ({ me, body }) => {
-    const memory = await requireMemory(db, body.int('num'));
+    const memory = await requireMemory(db, body.int('num'), me);
     if (memory.author_id !== me) throw forbidden('only the author can delete a memory');
     await db.transaction(async (db) => {
-      await holdMemory(db, memory.id, 'FOR UPDATE');
+      await holdMemory(db, memory.id, me, 'FOR UPDATE');
       await sql(
         db,
         `DELETE FROM comments WHERE target_kind = ${TARGET_MEMORY} AND target_id = ?`,
@@ -231,12 +257,12 @@ export function registerMemories(api: Api): void {
   });
 
   api.post('ContentTO/rate', async ({ me, body }) => {
-    const memory = await requireMemory(db, body.int('num1'));
+    const memory = await requireMemory(db, body.int('num1'), me);
     const value = body.int('num2');
     if (value !== 0 && value !== 1)
       throw badInput('"num2" must be 1 (like) or 0 (take the like back)');
     const push = await db.transaction(async (db) => {
-      await holdMemory(db, memory.id);
+      await holdMemory(db, memory.id, me);
       const now = Date.now();
       // the row changes from not liked to liked once, however many likes arrive at once
       const inserted = await sql(
@@ -267,11 +293,11 @@ export function registerMemories(api: Api): void {
   });
 
   api.post('ContentTO/comment', async ({ me, body }) => {
-    const memory = await requireMemory(db, body.int('num'));
+    const memory = await requireMemory(db, body.int('num'), me);
     const text = body.str('str', 5000);
     await checkComment(db, text, me);
     const push = await db.transaction(async (db) => {
-      await holdMemory(db, memory.id);
+      await holdMemory(db, memory.id, me);
       await insertComment(db, TARGET_MEMORY, memory.id, text, me);
       return notifyAuthor(db, memory, me, 201);
     });
@@ -280,23 +306,30 @@ export function registerMemories(api: Api): void {
   });
 
   api.post('ContentTO/uncomment', async ({ me, body }) => {
-    const memory = await requireMemory(db, body.int('num'));
+    const memory = await requireMemory(db, body.int('num'), me);
     await removeComment(db, TARGET_MEMORY, memory.id, body.str('str', 5000), me);
     return ok(body.str('str'), 'comment removed');
   });
 
+  // a report stands once per person and memory; made again after an operator closed it, it opens anew
   api.post('ContentTO/warn', async ({ me, body }) => {
-    const memory = await requireMemory(db, body.int('num'));
-    try {
+    const memory = await requireMemory(db, body.int('num'), me);
+    const reason = body.optInt('num1') ?? 0;
+    if (reason < 0 || reason > REPORT_REASONS) {
+      throw badInput(`"num1" must be the reason, 1 to ${REPORT_REASONS}, or 0 for none`);
+    }
+    await api.ctx.hooks.reportChecked?.();
+    // an operator acting on the memory meanwhile settles this report too, or comes after it
+    await db.transaction(async (db) => {
+      await holdMemory(db, memory.id, me);
       await sql(
         db,
-        'INSERT INTO reports (person_id, content_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
-      ).run(me, memory.id, Date.now());
-    } catch (err) {
-      // the memory was deleted in between
-      if (isForeignKeyViolation(err)) throw notFound('no such memory');
-      throw err;
-    }
+        `INSERT INTO reports (person_id, content_id, created_at, reason) VALUES (?, ?, ?, ?)
+         ON CONFLICT (person_id, content_id) DO UPDATE
+         SET created_at = excluded.created_at, reason = excluded.reason, closed_at = NULL
+         WHERE reports.closed_at IS NOT NULL`,
+      ).run(me, memory.id, Date.now(), reason);
+    });
     return ok(null, 'report registered');
   });
 
@@ -313,9 +346,12 @@ export function registerMemories(api: Api): void {
     if (!validPosition(lat, lon)) throw badInput('the position is outside the earth');
     const dist = distanceM(lat, lon, place.latitude, place.longitude);
     if (dist > settings.checkinRadiusM) {
+      const distance = Math.round(dist);
+      const radius = settings.checkinRadiusM;
       return {
-        code: 50,
-        desc: `too far from the place to check in: ${Math.round(dist)} m, at most ${settings.checkinRadiusM} m`,
+        code: Code.TOO_FAR,
+        desc: `too far from the place to check in: ${distance} m, at most ${radius} m`,
+        object: { distance, radius },
       };
     }
     await sql(
@@ -337,8 +373,9 @@ export function registerMemories(api: Api): void {
       const rows = (await sql(
         db,
         `WITH page AS MATERIALIZED (
-           SELECT id, created_at FROM contents WHERE author_id = ? AND kind = ${KIND_MEMORY}
-           ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?)
+           SELECT c.id, c.created_at FROM contents c
+           WHERE c.author_id = ? AND c.kind = ${KIND_MEMORY} AND ${memoryListed('c')}
+           ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?)
          ${MEMORY_SELECT} JOIN page ON page.id = c.id
          ORDER BY page.created_at DESC, page.id DESC`,
       ).all(person, size, offset)) as MemoryRow[];
@@ -362,7 +399,7 @@ export function registerMemories(api: Api): void {
         })),
       );
     }
-    const memory = await requireMemory(db, args.int(2, 'memory'));
+    const memory = await requireMemory(db, args.int(2, 'memory'), me);
     const size = 200;
     const offset = pageOffset(args.int(3, 'page'), size);
     const rows = (await sql(
@@ -388,7 +425,10 @@ export function registerMemories(api: Api): void {
     args.int(3, 'detail');
     const owner = await getPersonRow(db, person);
     if (!owner) throw notFound('no such person');
-    if (!(await sql(db, 'SELECT 1 FROM contents WHERE id = ?').get(content)))
+    const readable = `c.kind = ${KIND_PLACE} OR ${memoryReadable('c', '?')}`;
+    if (
+      !(await sql(db, `SELECT 1 FROM contents c WHERE c.id = ? AND (${readable})`).get(content, me))
+    )
       throw notFound('no such content');
     const relation = await relationOf(db, person, content);
     // where somebody checked in tells where they were

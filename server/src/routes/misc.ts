@@ -2,6 +2,7 @@ import type { Api } from '../api';
 import { sql } from '../db/database';
 import { ok, pageOffset, pageSize } from '../protocol';
 import { formatDateTime } from '../records';
+import { notificationListed } from '../visibility';
 
 interface NotificationRow {
   id: number;
@@ -27,7 +28,8 @@ export function registerMisc(api: Api): void {
     const offset = pageOffset(args.int(2, 'page'), size);
     const rows = (await sql(
       db,
-      'SELECT * FROM notifications WHERE person_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+      `SELECT * FROM notifications n WHERE n.person_id = ? AND ${notificationListed('n')}
+       ORDER BY n.id DESC LIMIT ? OFFSET ?`,
     ).all(me, size, offset)) as NotificationRow[];
     return ok(
       rows.map((n) => ({

@@ -13,11 +13,11 @@ beforeEach(() => h.reset(sessionState({ memoria: { id: 12, listComment: [STORED]
 const body = (rest: object) => ({ token: 'tok', id: 7, ...rest, contextoTO: plainContext() });
 
 describe('denunciarMemoria', () => {
-  it('sends only the memory id', async () => {
+  it('sends the memory and the reason chosen', async () => {
     h.server.respond(() => ok());
-    await h.store.dispatch(denunciarMemoria(12));
+    await h.store.dispatch(denunciarMemoria(12, 3));
     expect(h.server.requests.map((r) => [r.path, r.json])).toEqual([
-      [at('/ContentTO/warn'), body({ num: 12 })],
+      [at('/ContentTO/warn'), body({ num: 12, num1: 3 })],
     ]);
     expect(h.dispatched).toEqual([
       { type: 'DENUNCIAR_MEMORIA_PENDING' },
@@ -29,7 +29,7 @@ describe('denunciarMemoria', () => {
 
 describe('report failures', () => {
   const actions: [string, () => AppThunk<Promise<unknown>>][] = [
-    ['DENUNCIAR_MEMORIA', () => denunciarMemoria(12)],
+    ['DENUNCIAR_MEMORIA', () => denunciarMemoria(12, 1)],
   ];
   it.each(
     actions.flatMap(([base, make]) =>

@@ -11,12 +11,12 @@ export {
   type StoredComment,
 } from './comments';
 
-/** The reason picked in the report dialog is not sent; the server takes only the memory. */
-export const denunciarMemoria = (memoryId: number) =>
+/** `reason`: the one picked in the report dialog, 1 to 4; the operators' queue shows it. */
+export const denunciarMemoria = (memoryId: number, reason: number) =>
   serverAction({
     base: DENUNCIAR_MEMORIA,
     failure: 'denunciarMemoria failed',
-    send: ({ postAs }) => postAs('/ContentTO/warn', { num: memoryId }),
+    send: ({ postAs }) => postAs('/ContentTO/warn', { num: memoryId, num1: reason }),
     read: () => undefined,
   });
 

@@ -1,4 +1,4 @@
-import { translate } from '@/i18n';
+import { locale, translate } from '@/i18n';
 import { mockLocation } from '@/test-utils/platformMocks';
 import { ok, refuse, type RecordedRequest, type Reply } from '@/test-utils/recordingServer';
 import { harnessPerFile } from '@/test-utils/actionHarness';
@@ -230,11 +230,24 @@ describe('getConteudosRota', () => {
 
 describe('checkInContent', () => {
   const TOO_FAR = 'Você está muito distante para fazer check-in!';
+  const HOW_FAR =
+    locale === 'pt_BR'
+      ? 'Você está a 1,2 km do local; o check-in vale até 200 m.'
+      : 'You are 1.2 km from the place; check-in works within 200 m.';
+  const tooFar = (object: unknown): Reply => ({ body: { code: 50, desc: 'too far', object } });
 
   const GENERAL = translate('algoDeuErrado');
   it.each([
     ['success', ok(), undefined, ['CHECK_IN_CONTENT_FULFILLED'], 0],
-    ['too far (50)', refuse(50), TOO_FAR, [], 0],
+    ['too far (50), no figures', refuse(50), TOO_FAR, [], 0],
+    [
+      'too far, with the figures',
+      tooFar({ distance: 1234, radius: 200 }),
+      `${TOO_FAR}\n${HOW_FAR}`,
+      [],
+      0,
+    ],
+    ['too far, figures unreadable', tooFar({ distance: '1234', radius: 200 }), TOO_FAR, [], 0],
     // a failure must not read as success on the screen
     ['another code', refuse(3), GENERAL, [], 0],
     ['a failed request', { status: 500 }, GENERAL, [], 1],

@@ -1,4 +1,4 @@
-import { translate } from '@/i18n';
+import { formatDistance, translate, translateWith } from '@/i18n';
 import type { AppThunk } from '@/store';
 import {
   CHECK_IN_CONTENT,
@@ -12,6 +12,7 @@ import { get, isUnreachable, SUCCESS } from '../client';
 import { error } from '../log';
 import {
   asList,
+  readCheckInRefusal,
   readList,
   type MissionContentTO,
   type PersonContentTO,
@@ -96,6 +97,17 @@ export const getConteudosRota = (routeId: number, person?: number | null, third 
     },
   });
 
+/** The refusal; under it how far the user stands and the radius, when the server tells them. */
+function tooFarMessage(object: unknown): string {
+  const figures = readCheckInRefusal(object);
+  if (!figures) return TOO_FAR_MESSAGE;
+  const detail = translateWith('distanciaCheckIn', {
+    distancia: formatDistance(figures.distance),
+    raio: formatDistance(figures.radius),
+  });
+  return `${TOO_FAR_MESSAGE}\n${detail}`;
+}
+
 /**
  * The server judges the distance; gives back the refusal to show, or nothing on success.
  * Any other failure gives a text too, since the screen reads nothing as success.
@@ -109,7 +121,7 @@ export const checkInContent =
         dispatch(fulfilled(CHECK_IN_CONTENT));
         return undefined;
       }
-      if (data.code === TOO_FAR) return TOO_FAR_MESSAGE;
+      if (data.code === TOO_FAR) return tooFarMessage(data.object);
     } catch (e) {
       error('checkInContent failed', e);
       if (isUnreachable(e)) return translate('precisaConexao');

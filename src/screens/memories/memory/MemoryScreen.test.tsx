@@ -38,6 +38,7 @@ class FakeMemory {
   refuseLikes = false;
   refuseDeletion = false;
   deleted = false;
+  reportAnswer: Reply = ok(null);
 
   reply = (r: RecordedRequest): Reply => {
     const body = (r.json ?? {}) as { num2?: number };
@@ -57,6 +58,7 @@ class FakeMemory {
       this.deleted = true;
       return ok(null);
     }
+    if (r.path === at('/ContentTO/warn')) return this.reportAnswer;
     if (r.path === at('/PersonPersonTO/get_list')) return ok([]);
     return ok(null);
   };
@@ -215,5 +217,31 @@ describe('deleting', () => {
     expect(screen.queryByTestId('memory-loading')).toBeNull();
     expect(screen.getByTestId('memory-title')).toHaveTextContent('Maré baixa');
     expect(h.store.getState().feedReducer.deleteMemoriaLoading).toBe(false);
+  });
+});
+
+describe('reporting', () => {
+  it.each([
+    ['accepted', ok(null), true],
+    ['refused', refuse(404, 'no such memory'), false],
+    ['answered with another code', refuse(0), false],
+  ])('sends the reason chosen; %s, it is confirmed only on success', async (_w, answer, done) => {
+    backend.reportAnswer = answer;
+    await showMemory(memoria(AUTHOR));
+    fireEvent.press(screen.getByTestId('memory-report'));
+    fireEvent.press(await screen.findByTestId('report-reason-3'));
+    await act(async () => fireEvent.press(screen.getByTestId('report-dialog-ok')));
+    await waitFor(() => expect(requestsTo('/ContentTO/warn')).toHaveLength(1));
+    expect(requestsTo('/ContentTO/warn')[0].json).toMatchObject({ num: 500, num1: 3 });
+    if (done) {
+      expect(await screen.findByTestId('report-done')).toBeOnTheScreen();
+    } else {
+      await waitFor(() =>
+        expect(screen.getByTestId('memory-toast-text')).toHaveTextContent(
+          translate('denunciaFalhou'),
+        ),
+      );
+      expect(screen.queryByTestId('report-done')).toBeNull();
+    }
   });
 });

@@ -178,7 +178,7 @@ function MemoryContent({ onGone }: { onGone: () => void }) {
   const report = async (confirmed: boolean) => {
     setShowDialog(false);
     if (!confirmed) return;
-    const outcome = await dispatch(denunciarMemoria(memoryId));
+    const outcome = await dispatch(denunciarMemoria(memoryId, denunciaValue));
     if (outcome.ok) setShowMessageDialog(true);
     else toast.current?.show(translate('denunciaFalhou'), 3000);
   };
