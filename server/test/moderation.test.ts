@@ -6,12 +6,16 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { after, before, describe, it } from 'node:test';
 
+import pg from 'pg';
+
 import { registeredRoutes } from '../src/app';
 import type { OperationConfig } from '../src/api';
-import { sql } from '../src/db/database';
+import { openDatabase, sql } from '../src/db/database';
+import { PG_MIGRATIONS } from '../src/db/pgSchema';
 import { openSqliteFile } from '../src/db/sqlite';
 import { setOperator } from '../src/operators';
-import { engine, testDatabase } from './engines';
+import { notSuspended } from '../src/visibility';
+import { engine, postgresServer, testDatabase } from './engines';
 import {
   Client,
   commentText,
@@ -465,6 +469,48 @@ describe('an SQLite database made before moderation', () => {
         db.close();
       } finally {
         fs.rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
+});
+
+describe('a PostgreSQL database made before moderation', () => {
+  it(
+    'has statistics for the new columns once its step ran, so the suspended are read from their index',
+    { skip: engine === 'sqlite' && 'SQLite keeps no column statistics' },
+    async () => {
+      const databases = await postgresServer();
+      const name = `vindro_premoderation_${process.pid}`;
+      await databases.dropDatabase(name);
+      await databases.createDatabase(name);
+      try {
+        const old = new pg.Client(databases.url(name));
+        await old.connect();
+        try {
+          await old.query(PG_MIGRATIONS[0]);
+          await old.query(
+            `CREATE TABLE schema_migrations (version integer PRIMARY KEY, applied_at bigint NOT NULL);
+             INSERT INTO schema_migrations VALUES (1, 0);
+             INSERT INTO persons (email, pass_hash, name_first, created_at)
+               SELECT 'p' || i || '@x.org', 'h', 'P', 0 FROM generate_series(1, 3000) AS i;
+             ANALYZE;`,
+          );
+        } finally {
+          await old.end();
+        }
+        const db = await openDatabase(databases.url(name));
+        try {
+          const plan = (await sql(
+            db,
+            `EXPLAIN SELECT 1 FROM persons WHERE id = 5 AND ${notSuspended('id')}`,
+          ).all()) as { 'QUERY PLAN': string }[];
+          const text = plan.map((row) => row['QUERY PLAN']).join('\n');
+          assert.match(text, /persons_suspended/, text);
+        } finally {
+          await db.close();
+        }
+      } finally {
+        await databases.dropDatabase(name);
       }
     },
   );

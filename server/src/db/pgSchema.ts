@@ -278,13 +278,18 @@ export async function migratePostgres(pool: pg.Pool): Promise<void> {
     const { rows } = await client.query<{ n: number | null }>(
       'SELECT MAX(version) AS n FROM schema_migrations',
     );
-    for (let v = (rows[0].n ?? 0) + 1; v <= PG_MIGRATIONS.length; v++) {
+    const first = (rows[0].n ?? 0) + 1;
+    for (let v = first; v <= PG_MIGRATIONS.length; v++) {
       await client.query(PG_MIGRATIONS[v - 1]);
       await client.query('INSERT INTO schema_migrations (version, applied_at) VALUES ($1, $2)', [
         v,
         Date.now(),
       ]);
     }
+    // a column a step added has no statistics until the next analyze, which nothing brings on a
+    // table that does not change: the planner would guess it mostly set, and scan a whole table
+    // for what a small partial index holds (the suspended people: 5 ms on every read)
+    if (first > 1 && first <= PG_MIGRATIONS.length) await client.query('ANALYZE');
     await client.query('COMMIT');
   } catch (err) {
     await client.query('ROLLBACK').catch(() => undefined);
