@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { popToExisting } from '@/app/navigation/stackRouter';
 import { DEFAULT_AVATAR } from '@/config';
+import { getFriendsMemory } from '@/services/actions';
 import type { ContentTO, MissionTO } from '@/services/records';
 import { colors } from '@/ui/theme';
 import { startHarness, type Harness } from '@/test-utils/actionHarness';
@@ -193,6 +194,25 @@ describe('FeedScreen', () => {
     await waitFor(() => expect(shown()).toHaveLength(40));
     expect(feedAsks()).toEqual([1, 2, 3, 4]);
     expect(h.store.getState().feedReducer.memoriasCurrentPage).toBe(4);
+  });
+
+  it('a page that came but is not drawn yet is not the end of the feed', async () => {
+    await loaded();
+    // the list's handler as the render that drew page 1 gave it
+    let cell = list() as { props: { onEndReached?: () => void }; parent: unknown } | null;
+    while (cell && !cell.props.onEndReached) cell = cell.parent as typeof cell;
+    const endOfPageOne = cell?.props.onEndReached;
+    expect(endOfPageOne).toBeDefined();
+
+    await act(() => h.store.dispatch(getFriendsMemory(2)));
+    await act(async () => endOfPageOne?.());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(feedAsks()).toEqual([1, 2]);
+
+    // the end of what is drawn now asks for the next page
+    fireEvent(list(), 'endReached');
+    await waitFor(() => expect(shown()).toHaveLength(30));
+    expect(feedAsks()).toEqual([1, 2, 3]);
   });
 
   it('starts again from page 1 when pulled to refresh', async () => {

@@ -46,7 +46,8 @@ export function FeedScreen() {
   const failedPage = useDeferredValue(useAppSelector((s) => s.feedReducer.memoriasFailedPage));
 
   const paging = usePaging();
-  const { retry } = paging;
+  const { retry, onEndReached: endOf } = paging;
+  const onEndReached = useCallback(() => endOf(memorias.length), [endOf, memorias.length]);
   useOnReconnect(() => void paging.onRefresh());
   const onRetry = useCallback(() => retry(failedPage), [retry, failedPage]);
 
@@ -113,7 +114,7 @@ export function FeedScreen() {
         ListFooterComponent={memorias.length > 0 ? footer : null}
         refreshing={paging.refreshing}
         onRefresh={paging.onRefresh}
-        onEndReached={paging.onEndReached}
+        onEndReached={onEndReached}
         onEndReachedThreshold={0.01}
         onMomentumScrollBegin={paging.onMomentumScrollBegin}
         onTouchStart={paging.onTouchStart}

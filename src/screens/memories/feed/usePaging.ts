@@ -7,18 +7,22 @@ import { useAppDispatch, type AppThunk } from '@/store';
 // browsers report no flings: a scroll after this pause counts as a new one
 const FLING_PAUSE_MS = 250;
 
-const nextPage = (): AppThunk<boolean> => (dispatch, getState) => {
-  const { memorias, memoriasCurrentPage, showMemoriasLoading } = getState().feedReducer;
-  // nothing to continue yet, or a page is on its way
-  if (memorias.length === 0 || showMemoriasLoading) return false;
-  void dispatch(getFriendsMemory(memoriasCurrentPage + 1));
-  return true;
-};
+const nextPage =
+  (shown: number): AppThunk<boolean> =>
+  (dispatch, getState) => {
+    const { memorias, memoriasCurrentPage, showMemoriasLoading } = getState().feedReducer;
+    // nothing to continue yet, or a page is on its way, or one came that the list has not drawn
+    // yet: the end it reached is not the end of the feed
+    if (memorias.length === 0 || showMemoriasLoading || shown !== memorias.length) return false;
+    void dispatch(getFriendsMemory(memoriasCurrentPage + 1));
+    return true;
+  };
 
 export interface Paging {
   refreshing: boolean;
   onRefresh: () => Promise<void>;
-  onEndReached: () => void;
+  /** the list's end reached, with how many cards it has drawn */
+  onEndReached: (shown: number) => void;
   onMomentumScrollBegin: () => void;
   /** browsers only: a finger down starts a new fling */
   onTouchStart: (() => void) | undefined;
@@ -38,10 +42,13 @@ export function usePaging(): Paging {
   const askedThisFling = useRef(false);
   const lastScrollAt = useRef(0);
 
-  const onEndReached = useCallback(() => {
-    if (askedThisFling.current) return;
-    if (dispatch(nextPage())) askedThisFling.current = true;
-  }, [dispatch]);
+  const onEndReached = useCallback(
+    (shown: number) => {
+      if (askedThisFling.current) return;
+      if (dispatch(nextPage(shown))) askedThisFling.current = true;
+    },
+    [dispatch],
+  );
 
   const newFling = useCallback(() => {
     askedThisFling.current = false;
