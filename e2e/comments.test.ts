@@ -110,10 +110,11 @@ for (const viewport of [
       await expect(page.getByTestId(`comment-menu-${last}`)).toBeAttached();
 
       await pickCommentOption(page, last, 'comment-edit');
-      await aMoment(page, 300);
       const area = await about.boundingBox();
-      // the scroll area glides to the field
+      // the scroll area glides to the field; the field may be laid out only after the clock has
+      // last run, and measuring it waits on a timer
       await expect(async () => {
+        await aMoment(page, 50);
         for (const id of ['comment-edit-input', 'comment-edit-ok']) {
           const box = await page.getByTestId(id).boundingBox();
           expect(box, id).not.toBeNull();
