@@ -17,7 +17,8 @@ export default defineConfig({
   workers,
   retries: 0,
   reporter: 'list',
-  timeout: 30_000,
+  // a hang ends a test, not a slow machine: speed is measured by the benches
+  timeout: 60_000,
   expect: { timeout: 5_000 },
   forbidOnly: !!process.env.CI,
   use: {

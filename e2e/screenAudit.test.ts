@@ -31,6 +31,9 @@ test.use({
   },
 });
 
+// each test walks a dozen screens with axe and a pixel check: on a loaded machine 30 s is short
+test.setTimeout(90_000);
+
 const RECIFE_ANTIGO = 'Recife Antigo: do porto ao frevo';
 const PICTURE = 'e2e/media/sunset.png';
 
