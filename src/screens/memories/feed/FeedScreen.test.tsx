@@ -87,11 +87,24 @@ const feedAsks = () =>
     .map((r) => Number(r.params?.split('_,_').pop()));
 const shown = () => h.store.getState().feedReducer.memorias.map((m) => m.id);
 const list = () => screen.getByTestId('feed');
+/** How many cards the list was last given: the feed draws a page that came in a later render. */
+function drawn(): number {
+  let cell = list() as { props: { data?: unknown[] }; parent: unknown } | null;
+  while (cell && !cell.props.data) cell = cell.parent as typeof cell;
+  return cell?.props.data?.length ?? 0;
+}
+/** The store holds `count` memories and the list has drawn them, so its end is theirs. */
+async function untilShown(count: number) {
+  await waitFor(() => {
+    expect(shown()).toHaveLength(count);
+    expect(drawn()).toBe(count);
+  });
+}
 const paramsAt = (name: string) => JSON.parse(screen.getByTestId(`at-${name}`).props.children);
 
 async function loaded(count = 10) {
   showFeed();
-  await waitFor(() => expect(shown()).toHaveLength(count));
+  await untilShown(count);
   await screen.findByTestId('feed-route-0');
   // the lists render their later cells in batches
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
@@ -179,19 +192,19 @@ describe('FeedScreen', () => {
     // a new fling while page 2 still loads asks for nothing either
     fireEvent(list(), 'momentumScrollBegin');
     fireEvent(list(), 'endReached');
-    await waitFor(() => expect(shown()).toHaveLength(20));
+    await untilShown(20);
     expect(feedAsks()).toEqual([1, 2]);
 
     fireEvent(list(), 'momentumScrollBegin');
     fireEvent(list(), 'endReached');
-    await waitFor(() => expect(shown()).toHaveLength(30));
+    await untilShown(30);
     // the same fling reaches the new end: no second page
     fireEvent(list(), 'endReached');
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(feedAsks()).toEqual([1, 2, 3]);
     fireEvent(list(), 'momentumScrollBegin');
     fireEvent(list(), 'endReached');
-    await waitFor(() => expect(shown()).toHaveLength(40));
+    await untilShown(40);
     expect(feedAsks()).toEqual([1, 2, 3, 4]);
     expect(h.store.getState().feedReducer.memoriasCurrentPage).toBe(4);
   });
@@ -210,8 +223,9 @@ describe('FeedScreen', () => {
     expect(feedAsks()).toEqual([1, 2]);
 
     // the end of what is drawn now asks for the next page
+    await untilShown(20);
     fireEvent(list(), 'endReached');
-    await waitFor(() => expect(shown()).toHaveLength(30));
+    await untilShown(30);
     expect(feedAsks()).toEqual([1, 2, 3]);
   });
 
@@ -219,7 +233,7 @@ describe('FeedScreen', () => {
     await loaded();
     fireEvent(list(), 'momentumScrollBegin');
     fireEvent(list(), 'endReached');
-    await waitFor(() => expect(shown()).toHaveLength(20));
+    await untilShown(20);
 
     fireEvent(list(), 'refresh');
     await waitFor(() => expect(shown()).toEqual(pageOf(1).map((m) => m.id)));
@@ -258,7 +272,7 @@ describe('FeedScreen', () => {
 
     feedReply = (page) => ok(pageOf(page));
     fireEvent.press(screen.getByTestId('feed-retry'));
-    await waitFor(() => expect(shown()).toHaveLength(10));
+    await untilShown(10);
     expect(screen.queryByTestId('feed-error')).toBeNull();
     expect(feedAsks()).toEqual([1, 1]);
   });
@@ -272,7 +286,7 @@ describe('FeedScreen', () => {
     expect(shown()).toHaveLength(10);
 
     fireEvent.press(screen.getByTestId('feed-retry'));
-    await waitFor(() => expect(shown()).toHaveLength(20));
+    await untilShown(20);
     expect(feedAsks()).toEqual([1, 2]);
     expect(screen.queryByTestId('feed-error')).toBeNull();
   });
