@@ -87,12 +87,14 @@ const feedAsks = () =>
     .map((r) => Number(r.params?.split('_,_').pop()));
 const shown = () => h.store.getState().feedReducer.memorias.map((m) => m.id);
 const list = () => screen.getByTestId('feed');
-/** How many cards the list was last given: the feed draws a page that came in a later render. */
-function drawn(): number {
-  let cell = list() as { props: { data?: unknown[] }; parent: unknown } | null;
-  while (cell && !cell.props.data) cell = cell.parent as typeof cell;
-  return cell?.props.data?.length ?? 0;
+/** The props of the list element that holds `name`, as its last render gave them. */
+function listProp<T>(name: string): T | undefined {
+  let cell = list() as { props: Record<string, unknown>; parent: unknown } | null;
+  while (cell && cell.props[name] === undefined) cell = cell.parent as typeof cell;
+  return cell?.props[name] as T | undefined;
 }
+/** How many cards the list was last given: the feed draws a page that came in a later render. */
+const drawn = () => listProp<unknown[]>('data')?.length ?? 0;
 /** The store holds `count` memories and the list has drawn them, so its end is theirs. */
 async function untilShown(count: number) {
   await waitFor(() => {
@@ -212,9 +214,7 @@ describe('FeedScreen', () => {
   it('a page that came but is not drawn yet is not the end of the feed', async () => {
     await loaded();
     // the list's handler as the render that drew page 1 gave it
-    let cell = list() as { props: { onEndReached?: () => void }; parent: unknown } | null;
-    while (cell && !cell.props.onEndReached) cell = cell.parent as typeof cell;
-    const endOfPageOne = cell?.props.onEndReached;
+    const endOfPageOne = listProp<() => void>('onEndReached');
     expect(endOfPageOne).toBeDefined();
 
     await act(() => h.store.dispatch(getFriendsMemory(2)));
